@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Runs every test: unit (Vitest) then end-to-end (Playwright in Chromium), and ends with
+# one summary line for each.
+set -u
+cd "$(dirname "$0")/.."
+mkdir -p test-results
+rm -f test-results/unit.json test-results/e2e.json
+
+npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit.json
+unit_rc=$?
+npx playwright test
+e2e_rc=$?
+
+node scripts/summary.mjs
+sum_rc=$?
+if [ "$unit_rc" -ne 0 ] || [ "$e2e_rc" -ne 0 ] || [ "$sum_rc" -ne 0 ]; then exit 1; fi

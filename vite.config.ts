@@ -1,0 +1,29 @@
+import basicSsl from '@vitejs/plugin-basic-ssl';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { standinPlugin } from './standin/vite_plugin';
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && mode === 'production') {
+    const missing = ['VITE_SERVER_HOST', 'VITE_SIGNING_TEXT'].filter((k) => !env[k]);
+    if (missing.length > 0) {
+      throw new Error(`A production build needs ${missing.join(' and ')} in the environment.`);
+    }
+  }
+  const withStandin = mode === 'development';
+  return {
+    base: '/',
+    plugins: [react(), basicSsl(), ...(withStandin ? [standinPlugin()] : [])],
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173, strictPort: false },
+    build: { target: 'es2020', outDir: 'dist', sourcemap: false },
+    test: {
+      environment: 'jsdom',
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+      setupFiles: ['./src/test_setup.ts'],
+      pool: 'threads',
+      testTimeout: 10000,
+    },
+  };
+});
