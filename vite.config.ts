@@ -1,5 +1,7 @@
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import { standinPlugin } from './standin/vite_plugin';
 
@@ -12,12 +14,17 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   const withStandin = mode === 'development';
+  // Development builds also carry the view-kit gallery and the dialog lab pages.
+  const pages = ['index', ...(mode === 'development' ? ['gallery', 'lab'] : [])].filter((p) =>
+    existsSync(resolve(__dirname, `${p}.html`)),
+  );
+  const input = Object.fromEntries(pages.map((p) => [p, resolve(__dirname, `${p}.html`)]));
   return {
     base: '/',
     plugins: [react(), basicSsl(), ...(withStandin ? [standinPlugin()] : [])],
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: false },
-    build: { target: 'es2020', outDir: 'dist', sourcemap: false },
+    build: { target: 'es2020', outDir: 'dist', sourcemap: false, rollupOptions: { input } },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
