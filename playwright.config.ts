@@ -8,6 +8,8 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+// Each port builds into its own folder so runs side by side do not clash.
+const outDir = `.e2e-build/${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -16,7 +18,7 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   timeout: 30_000,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_JSON ?? `test-results/e2e-${port}.json` }]],
   use: {
     ...devices['Pixel 7'],
     baseURL: `https://localhost:${port}`,
@@ -41,10 +43,10 @@ export default defineConfig({
   },
   projects: [{ name: 'phone' }],
   webServer: {
-    command: `npx vite build --mode development --logLevel warn && npx vite preview --mode development --port ${port} --strictPort`,
+    command: `npx vite build --mode development --logLevel warn --outDir ${outDir} && npx vite preview --mode development --outDir ${outDir} --port ${port} --strictPort`,
     url: `https://localhost:${port}/`,
     ignoreHTTPSErrors: true,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',
     stderr: 'pipe',

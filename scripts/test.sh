@@ -8,7 +8,7 @@ rm -f test-results/unit.json test-results/e2e.json
 
 npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit.json
 unit_rc=$?
-npx playwright test
+E2E_JSON=test-results/e2e.json npx playwright test
 e2e_rc=$?
 
 node scripts/summary.mjs
