@@ -28,7 +28,16 @@ export class BizError extends Error {
  * One endpoint: takes the parsed JSON body (plain numbers) and the whole state, returns the
  * payload for "res" (undefined or null: an envelope without "res"), or throws BizError.
  */
-export type Endpoint<S> = (body: unknown, ctx: EndpointContext<S>) => unknown;
+export type Endpoint<S> = ((body: unknown, ctx: EndpointContext<S>) => unknown) & {
+  /** True for the one request sent without the sign-in headers (it signs its body instead). */
+  unsigned?: boolean;
+};
+
+/** Marks an endpoint whose requests carry no sign-in headers, so the header signature is not checked. */
+export function unsigned<S>(endpoint: Endpoint<S>): Endpoint<S> {
+  endpoint.unsigned = true;
+  return endpoint;
+}
 
 export interface EndpointContext<S> {
   state: S;
@@ -38,4 +47,6 @@ export interface EndpointContext<S> {
   role: number;
   /** Seconds since the epoch, from the stand-in's clock. */
   nowSeconds(): number;
+  /** The request-signing text the stand-in shares with the client. */
+  signingText: string;
 }

@@ -1,0 +1,131 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+const WIDTH = 90;
+const MASK = '******';
+/** Keys whose values never reach the log: sign-in tokens and SMS codes. */
+const SECRET_KEYS = new Set(['token', 'loginToken', 'verifyCode']);
+const SECRET_IN_TEXT = /("(?:token|loginToken|verifyCode)"\s*:\s*)("(?:[^"\\]|\\.)*"?|[^,}\]\s]*)/g;
+
+/** A copy of a decoded JSON value with every secret key's value masked, at any depth. */
+export function maskSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskSecrets);
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.has(k) ? MASK : maskSecrets(v);
+    return out;
+  }
+  return value;
+}
+
+function parsed(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Body text with secrets masked; text that is not JSON is masked by pattern. */
+function maskedText(text: string): string {
+  const p = parsed(text);
+  return p.ok ? JSON.stringify(maskSecrets(p.value)) : text.replace(SECRET_IN_TEXT, `$1"${MASK}"`);
+}
+
+/** Cuts a line into pieces of at most 90 characters. */
+export function wrapLine(line: string): string[] {
+  const chars = Array.from(line);
+  if (chars.length <= WIDTH) return [line];
+  const out: string[] = [];
+  for (let i = 0; i < chars.length; i += WIDTH) out.push(chars.slice(i, i + WIDTH).join(''));
+  return out;
+}
+
+function bodyText(data: unknown): string {
+  if (data === undefined || data === null) return '';
+  return typeof data === 'string' ? data : JSON.stringify(data);
+}
+
+function address(config: InternalAxiosRequestConfig | undefined): string {
+  const url = config?.url ?? '';
+  if (/^[a-z][a-z\d+.-]*:/i.test(url) || !config?.baseURL) return url;
+  return config.baseURL.replace(/\/+$/, '') + (url.startsWith('/') ? url : `/${url}`);
+}
+
+/**
+ * Writes every exchange to the console in every build: the request with its headers and body,
+ * the answer with its body (not its headers), or the failure.
+ */
+export class RequestLogger {
+  constructor(private readonly write: (line: string) => void = (line) => console.log(line)) {}
+
+  private emit(lines: string[]): void {
+    for (const line of lines) for (const piece of wrapLine(line)) this.write(piece);
+  }
+
+  private bodyLines(text: string, pretty: boolean): string[] {
+    if (text === '') return [];
+    const p = parsed(text);
+    if (!p.ok) return [`║ ${maskedText(text)}`];
+    const masked = maskSecrets(p.value);
+    if (pretty)
+      return JSON.stringify(masked, null, 2)
+        .split('\n')
+        .map((l) => `║ ${l}`);
+    const table =
+      masked !== null && typeof masked === 'object' && !Array.isArray(masked)
+        ? Object.entries(masked).map(([k, v]) => `╟ ${k}: ${JSON.stringify(v)}`)
+        : [];
+    return [...table, `║ ${JSON.stringify(masked)}`];
+  }
+
+  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const method = (config.method ?? 'get').toUpperCase();
+    const lines = [`╔ Request ║ ${method}`, `║ ${address(config)}`];
+    if (config.params && Object.keys(config.params).length > 0) {
+      lines.push(`╟ Query: ${JSON.stringify(maskSecrets(config.params))}`);
+    }
+    lines.push('╔ Headers');
+    for (const [k, v] of Object.entries(config.headers.toJSON())) {
+      lines.push(`╟ ${k}: ${SECRET_KEYS.has(k) ? MASK : String(v)}`);
+    }
+    lines.push(
+      `╟ contentType: ${String(config.headers.getContentType() ?? '')}`,
+      `╟ responseType: ${config.responseType ?? 'json'}`,
+      `╟ followRedirects: ${config.maxRedirects !== 0}`,
+      `╟ connectTimeout: ${config.timeout ?? 0}`,
+      `╟ receiveTimeout: ${config.timeout ?? 0}`,
+    );
+    if (method !== 'GET') {
+      lines.push('╔ Body', ...this.bodyLines(bodyText(config.data), false));
+    }
+    lines.push('╚');
+    this.emit(lines);
+    return config;
+  };
+
+  onResponse = (response: AxiosResponse): AxiosResponse => {
+    const method = (response.config.method ?? 'get').toUpperCase();
+    this.emit([
+      `╔ Response ║ ${method} ║ Status: ${response.status} ${response.statusText ?? ''}`,
+      `║ ${address(response.config)}`,
+      ...this.bodyLines(bodyText(response.data), true),
+      '╚',
+    ]);
+    return response;
+  };
+
+  onError = (error: AxiosError): Promise<never> => {
+    const response = error.response;
+    if (response) {
+      this.emit([
+        `╔ Failure ║ Status: ${response.status} ${response.statusText ?? ''}`,
+        `║ ${address(error.config)}`,
+        ...this.bodyLines(bodyText(response.data), true),
+        '╚',
+      ]);
+    } else {
+      this.emit([`╔ Failure ║ ${error.code ?? error.name}`, `║ ${error.message}`, '╚']);
+    }
+    return Promise.reject(error);
+  };
+}
