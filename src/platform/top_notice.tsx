@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { Images } from '../resources/images';
 import './top_notice.css';
 
 // Each notice slides in, rests, then slides out; the slide takes the CSS transition's time.
@@ -69,7 +70,7 @@ function NoticeView({ notice }: { notice: Notice }) {
   }, [notice.id]);
   return (
     <div className={`bv-notice bv-notice-${phase}`} role="status" aria-live="polite">
-      <img className="bv-notice-icon" src="/assets/images/logo.png" alt="" />
+      {Images.logo({ className: 'bv-notice-icon' })}
       <div className="bv-notice-texts">
         <div className="bv-notice-title">{notice.title}</div>
         <div className="bv-notice-message">{notice.message}</div>

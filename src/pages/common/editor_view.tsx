@@ -1,0 +1,45 @@
+import { Controllers } from '../../platform/controllers';
+import { EditController, type EditPageArg } from './edit_controller';
+import { LimitedTextField } from './limited_text_field';
+import { PageBar } from './page_bar';
+import './common_pages.css';
+
+export interface EditorViewProps {
+  arg: EditPageArg;
+  controller: EditController;
+  multiline: boolean;
+  onSubmit: () => void;
+}
+
+/** The frame both shared editors share: app bar with "提交", then the field in its box. */
+export function EditorView({ arg, controller, multiline, onSubmit }: EditorViewProps) {
+  return (
+    <div className={`bv-edit-page ${multiline ? 'bv-field-edit-page' : 'bv-single-line-edit-page'}`}>
+      <PageBar
+        title={<span className="bv-app-bar-title">{arg.title}</span>}
+        action={
+          <button type="button" className="bv-app-bar-action" onClick={onSubmit}>
+            提交
+          </button>
+        }
+      />
+      <div className={multiline ? 'bv-field-edit-box' : 'bv-single-line-box'}>
+        <LimitedTextField
+          multiline={multiline}
+          className={multiline ? undefined : 'bv-underlined'}
+          initialValue={arg.initialValue}
+          hint={arg.hint}
+          maxLength={arg.maxLength}
+          keyboardType={arg.keyboardType}
+          onChange={(t) => controller.onChange(t)}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Reads the route argument and registers the editor's controller (a registered one stays). */
+export function putEditController(arg: unknown): { arg: EditPageArg; controller: EditController } {
+  const a = arg as EditPageArg;
+  return { arg: a, controller: Controllers.put(EditController, () => new EditController(a.initialValue)) };
+}
