@@ -1,10 +1,27 @@
-import type { Plugin } from 'vite';
+import type { Plugin, ResolvedConfig } from 'vite';
+import { createStandin, devSigningText, nodeMiddleware, type Standin, startupLines } from './server';
 
 /** Mounts the stand-in on the dev and preview servers (same https origin as the client). */
 export function standinPlugin(): Plugin {
+  let standin: Standin | null = null;
+  let config: ResolvedConfig | null = null;
+  const get = (): Standin => {
+    if (!standin) {
+      standin = createStandin({ signingText: config?.env.VITE_SIGNING_TEXT || devSigningText() });
+      for (const line of startupLines()) config?.logger.info(line);
+    }
+    return standin;
+  };
   return {
     name: 'brisvale-standin',
-    configureServer() {},
-    configurePreviewServer() {},
+    configResolved(resolved) {
+      config = resolved;
+    },
+    configureServer(server) {
+      server.middlewares.use(nodeMiddleware(get()));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(nodeMiddleware(get()));
+    },
   };
 }
