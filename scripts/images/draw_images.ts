@@ -154,7 +154,12 @@ const drawings: Record<ImageAssetName, string> = {
     '<circle cx="30" cy="108" r="18" fill="#FFFFFF" fill-opacity=".08"/>',
 };
 
-const stretch = new Set<ImageAssetName>(['nextBackground', 'lastBackground', 'cardRoundBackground']);
+const stretch = new Set<ImageAssetName>([
+  'nextBackground',
+  'lastBackground',
+  'titleBackground',
+  'cardRoundBackground',
+]);
 
 function svgFile(name: ImageAssetName): string {
   const { width, height } = ImageAssets[name];
