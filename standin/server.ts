@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as loginSeed from './areas/login_seed';
 import { CONTROL_PREFIX, handleControl } from './control';
@@ -236,7 +237,7 @@ export function createStandin(options: StandinOptions): Standin {
 
 /** VITE_SIGNING_TEXT of .env.development: the only signing text the repository carries. */
 export function devSigningText(): string {
-  const file = fileURLToPath(new URL('../.env.development', import.meta.url));
+  const file = resolve(dirname(fileURLToPath(import.meta.url)), '../.env.development');
   const line = readFileSync(file, 'utf8')
     .split(/\r?\n/)
     .find((l) => l.startsWith('VITE_SIGNING_TEXT='));

@@ -10,6 +10,7 @@ import {
 } from 'axios';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { BaseHttp } from '../src/net/base_http';
+import { RequestLogger } from '../src/net/request_logger';
 import {
   createStandin,
   devSigningText,
@@ -95,10 +96,20 @@ export function adapterOf(transport: Transport): AxiosAdapter {
     });
 }
 
-/** Sends every request through `transport` until the returned function is called. */
-export function installTransport(transport: Transport): () => void {
+/**
+ * Sends every request through `transport` until the returned function is called; the request
+ * logger's lines go to `logSink` meanwhile (dropped by default, to keep test output readable).
+ */
+export function installTransport(
+  transport: Transport,
+  logSink: (line: string) => void = () => {},
+): () => void {
   BaseHttp.setAdapter(adapterOf(transport));
-  return () => BaseHttp.setAdapter(null);
+  RequestLogger.setSink(logSink);
+  return () => {
+    BaseHttp.setAdapter(null);
+    RequestLogger.setSink(null);
+  };
 }
 
 /** A fake answer: an envelope (or any value) as JSON with the given status. */
@@ -126,6 +137,8 @@ export interface StandinHarness {
   /** Make the next call (or, with once: false, every call) to a path fail. */
   fail(rule: FailureRule): void;
   clearFailures(): void;
+  /** What the request logger wrote since the harness was installed (kept off the console). */
+  logLines(): string[];
   uninstall(): void;
 }
 
@@ -138,7 +151,11 @@ export function installStandin(options: Partial<StandinOptions> = {}): StandinHa
   vi.stubEnv('VITE_SIGNING_TEXT', signingText);
   vi.stubEnv('VITE_SERVER_HOST', '');
   const standin = createStandin({ ...options, signingText });
-  const remove = installTransport((req) => standin.handle(req));
+  const logged: string[] = [];
+  const remove = installTransport(
+    (req) => standin.handle(req),
+    (line) => logged.push(line),
+  );
   return {
     standin,
     signingText,
@@ -147,6 +164,7 @@ export function installStandin(options: Partial<StandinOptions> = {}): StandinHa
       standin.journal.filter((e) => path === undefined || e.path.split('?')[0].endsWith(path)),
     fail: (rule) => standin.fail(rule),
     clearFailures: () => standin.clearFailures(),
+    logLines: () => [...logged],
     uninstall: () => {
       remove();
       vi.unstubAllEnvs();

@@ -31,12 +31,13 @@ function maskedText(text: string): string {
   return p.ok ? JSON.stringify(maskSecrets(p.value)) : text.replace(SECRET_IN_TEXT, `$1"${MASK}"`);
 }
 
-/** Cuts a line into pieces of at most 90 characters. */
+/** Cuts a line into pieces of at most 90 characters; later pieces keep the frame's left edge. */
 export function wrapLine(line: string): string[] {
   const chars = Array.from(line);
   if (chars.length <= WIDTH) return [line];
-  const out: string[] = [];
-  for (let i = 0; i < chars.length; i += WIDTH) out.push(chars.slice(i, i + WIDTH).join(''));
+  const out = [chars.slice(0, WIDTH).join('')];
+  for (let i = WIDTH; i < chars.length; i += WIDTH - 2)
+    out.push(`║ ${chars.slice(i, i + WIDTH - 2).join('')}`);
   return out;
 }
 
@@ -56,7 +57,17 @@ function address(config: InternalAxiosRequestConfig | undefined): string {
  * the answer with its body (not its headers), or the failure.
  */
 export class RequestLogger {
-  constructor(private readonly write: (line: string) => void = (line) => console.log(line)) {}
+  private static sink: ((line: string) => void) | null = null;
+
+  /** Sends every logger's lines to `sink` in place of the console (null: the console). For tests. */
+  static setSink(sink: ((line: string) => void) | null): void {
+    RequestLogger.sink = sink;
+  }
+
+  private write(line: string): void {
+    if (RequestLogger.sink) RequestLogger.sink(line);
+    else console.log(line);
+  }
 
   private emit(lines: string[]): void {
     for (const line of lines) for (const piece of wrapLine(line)) this.write(piece);

@@ -56,7 +56,6 @@ const KEYFRAMES = '@keyframes bv-fading-circle{0%,39%,100%{opacity:0}40%{opacity
 function FadingCircle() {
   return (
     <div style={{ position: 'relative', width: SIZE, height: SIZE }}>
-      <style>{KEYFRAMES}</style>
       {Array.from({ length: DOTS }, (_, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: fixed ring of dots
@@ -85,10 +84,13 @@ export function LoadingOverlayHost() {
   const visible = useSyncExternalStore(subscribe, () => showing);
   if (!visible) return null;
   return (
-    <div style={layer} data-testid="loading-overlay" role="progressbar" aria-label="加载中">
-      <div style={box}>
-        <FadingCircle />
+    <>
+      <style>{KEYFRAMES}</style>
+      <div style={layer} data-testid="loading-overlay" role="progressbar" aria-label="加载中">
+        <div style={box}>
+          <FadingCircle />
+        </div>
       </div>
-    </div>
+    </>
   );
 }
