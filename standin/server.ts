@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import * as loginSeed from './areas/login_seed';
+import { DEMO_SMS_CODE } from './areas/login_seed';
 import { CONTROL_PREFIX, handleControl } from './control';
 import { endpoints as allEndpoints } from './endpoints';
 import { AGREEMENT_PAGES } from './pages/agreements';
@@ -244,10 +244,9 @@ export function devSigningText(): string {
   return line ? line.slice('VITE_SIGNING_TEXT='.length).trim() : '';
 }
 
-/** Lines the stand-in prints when it starts (the demo SMS code, once the sign-in area has one). */
+/** Lines the stand-in prints when it starts. */
 export function startupLines(): string[] {
-  const code = (loginSeed as Record<string, unknown>).DEMO_SMS_CODE;
-  return typeof code === 'string' ? [`stand-in: demo SMS code ${code}`] : [];
+  return [`stand-in: demo SMS code ${DEMO_SMS_CODE} (any seeded phone)`];
 }
 
 /** Paths the stand-in answers on a shared server; everything else is the client's. */
