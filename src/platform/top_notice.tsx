@@ -70,7 +70,7 @@ function NoticeView({ notice }: { notice: Notice }) {
   }, [notice.id]);
   return (
     <div className={`bv-notice bv-notice-${phase}`} role="status" aria-live="polite">
-      {Images.logo({ className: 'bv-notice-icon' })}
+      {Images.logo({ className: 'bv-notice-icon', style: { width: 28, height: 28 } })}
       <div className="bv-notice-texts">
         <div className="bv-notice-title">{notice.title}</div>
         <div className="bv-notice-message">{notice.message}</div>

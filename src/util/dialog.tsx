@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type DialogHandle, Navigator } from '../platform/navigator';
+import { Buttons } from '../widget/button';
 import { AgreementSheet } from './dialog/agreement_sheet';
 import { ChipSheet } from './dialog/chip_sheet';
 import { ConfirmDialog } from './dialog/confirm_dialog';
@@ -128,7 +129,7 @@ export const DialogUtil = {
         list={list}
         label={options.label ?? textForm}
         onDragClose={close}
-        footer={<BottomPair onConfirm={onConfirm} onCancel={options.onCancel ?? close} />}
+        footer={Buttons.bottomButton('确认', '取消', onConfirm, options.onCancel ?? close)}
       />
     ));
   },
@@ -169,16 +170,3 @@ export const DialogUtil = {
     ));
   },
 };
-
-function BottomPair({ onConfirm, onCancel }: { onConfirm: () => void; onCancel: () => void }) {
-  return (
-    <div className="bv-bottom-pair">
-      <button type="button" className="bv-bottom-pair-cancel" onClick={onCancel}>
-        取消
-      </button>
-      <button type="button" className="bv-bottom-pair-confirm" onClick={onConfirm}>
-        确认
-      </button>
-    </div>
-  );
-}

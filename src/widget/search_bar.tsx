@@ -1,4 +1,6 @@
 import { type CSSProperties, useRef } from 'react';
+import { AppColors } from '../resources/colors';
+import { Images } from '../resources/images';
 import './search_bars.css';
 
 export interface SearchBarProps {
@@ -18,7 +20,7 @@ export function SearchBar({ hint, text = '', onSearch, className, style }: Searc
   const typed = useRef(text);
   return (
     <div className={`bv-search-bar ${className ?? ''}`} style={style}>
-      <span className="bv-search-bar-icon" aria-hidden="true" />
+      {Images.search(AppColors.midGrey, { style: { width: 15, height: 15, margin: '0 8px' } })}
       <input
         className="bv-search-bar-input"
         type="text"

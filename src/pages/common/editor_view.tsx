@@ -1,4 +1,6 @@
 import { Controllers } from '../../platform/controllers';
+import { Buttons } from '../../widget/button';
+import { Texts } from '../../widget/text';
 import { EditController, type EditPageArg } from './edit_controller';
 import { LimitedTextField } from './limited_text_field';
 import { PageBar } from './page_bar';
@@ -15,14 +17,7 @@ export interface EditorViewProps {
 export function EditorView({ arg, controller, multiline, onSubmit }: EditorViewProps) {
   return (
     <div className={`bv-edit-page ${multiline ? 'bv-field-edit-page' : 'bv-single-line-edit-page'}`}>
-      <PageBar
-        title={<span className="bv-app-bar-title">{arg.title}</span>}
-        action={
-          <button type="button" className="bv-app-bar-action" onClick={onSubmit}>
-            提交
-          </button>
-        }
-      />
+      <PageBar title={Texts.appBarTitle(arg.title)} action={Buttons.appBarRightButton('提交', onSubmit)} />
       <div className={multiline ? 'bv-field-edit-box' : 'bv-single-line-box'}>
         <LimitedTextField
           multiline={multiline}

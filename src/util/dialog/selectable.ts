@@ -1,4 +1,4 @@
-import { type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
 
 /** One item of the multi-choice chip sheet; the sheet flips `selected` in place. */
 export class Selectable<T> {
@@ -20,8 +20,8 @@ export const ListSelectableExtension = {
   },
 
   /** Flips the first wrapper whose item equals `data`; equal items further on stay as they are. */
-  toggleFirst<T>(list: readonly Selectable<T>[], data: T): void {
+  toggleFirst: action(<T>(list: readonly Selectable<T>[], data: T): void => {
     const hit = list.find((s) => s.data === data);
     if (hit) hit.selected = !hit.selected;
-  },
+  }),
 };
