@@ -1,3 +1,38 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
+import { Controllers } from './platform/controllers';
+import { LoadingOverlayHost } from './platform/loading_overlay';
+import { Navigator, NavigatorHost } from './platform/navigator';
+import { initStatusBar } from './platform/status_bar';
+import { TopNoticeHost } from './platform/top_notice';
+import { initialRoute, pageList, RouterManager } from './router';
+import './main.css';
 
-createRoot(document.getElementById('root')!).render(<div>Brisvale</div>);
+// The loading overlay's look (dark, fading circle of 45, radius 10, touches pass through, no
+// tap dismissal) is fixed in its host.
+function _configLoading(): void {}
+
+function _initConfig(): void {
+  void initStatusBar();
+}
+
+export function main(): void {
+  _configLoading();
+  _initConfig();
+  Navigator.start(pageList, initialRoute);
+  if (import.meta.env.DEV) {
+    // Development and e2e builds: tests read the stack and open routes through this.
+    (window as unknown as { __brisvale: unknown }).__brisvale = { Navigator, RouterManager, Controllers };
+  }
+  // No StrictMode: controllers are made once, outside render.
+  createRoot(document.getElementById('root') as HTMLElement).render(
+    <ConfigProvider locale={zhCN}>
+      <NavigatorHost />
+      <LoadingOverlayHost />
+      <TopNoticeHost />
+    </ConfigProvider>,
+  );
+}
+
+main();

@@ -1,0 +1,86 @@
+import { expect, type Page } from '@playwright/test';
+
+// localStorage keys of the browser build's device stores (src/platform/device_stores.ts).
+const PREF = 'brisvale.pref.';
+const TOKEN_KEY = 'brisvale.secure.token';
+const PRESET_MARK = 'brisvale.e2e.preset';
+
+export interface StoredValues {
+  token?: string;
+  currentRole?: number;
+  hasAgreed?: boolean;
+  searchHistory?: string[];
+}
+
+/**
+ * Presets the client's stored values before the app first loads in this tab. Written once per
+ * tab, so a reload sees what the client itself stored since (a sign-out stays signed out).
+ */
+export async function presetStorage(page: Page, values: StoredValues): Promise<void> {
+  await page.addInitScript(
+    ({ values, PREF, TOKEN_KEY, PRESET_MARK }) => {
+      if (sessionStorage.getItem(PRESET_MARK)) return;
+      sessionStorage.setItem(PRESET_MARK, '1');
+      if (values.token != null) localStorage.setItem(TOKEN_KEY, values.token);
+      for (const key of ['currentRole', 'hasAgreed', 'searchHistory'] as const) {
+        if (values[key] != null) localStorage.setItem(PREF + key, JSON.stringify(values[key]));
+      }
+    },
+    { values, PREF, TOKEN_KEY, PRESET_MARK },
+  );
+}
+
+/** A seeded user signed in under `role`, the agreement accepted: the app opens on "/home". */
+export async function signedInAs(page: Page, userId: number, role: number): Promise<void> {
+  await presetStorage(page, { token: `demo-token-${userId}`, currentRole: role, hasAgreed: true });
+}
+
+/** The top route entry's element. */
+export function topEntry(page: Page) {
+  return page.locator('[data-top="true"]');
+}
+
+/** Waits until `name` is the top route. */
+export async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.nav-host')).toHaveAttribute('data-current-route', name);
+}
+
+/** Opens the client at its start and waits for `route` to be on top. */
+export async function launch(page: Page, route?: string): Promise<void> {
+  await page.goto('/');
+  if (route) await expectRoute(page, route);
+}
+
+/** The tab bar's titles, in order. */
+export async function tabTitles(page: Page): Promise<string[]> {
+  return page.locator('[data-route="/home"] [role="tab"]').allInnerTexts();
+}
+
+/**
+ * Calls `RouterManager[operation](...args)` in the page (development builds expose it). Use
+ * `FN` in `args` for a callback that accepts anything.
+ */
+export async function openByOperation(page: Page, operation: string, ...args: unknown[]): Promise<void> {
+  await page.evaluate(
+    ({ operation, args }) => {
+      const hook = (
+        window as unknown as { __brisvale: { RouterManager: Record<string, (...a: unknown[]) => void> } }
+      ).__brisvale;
+      const real = args.map((a) => (a === '__fn__' ? () => true : a));
+      hook.RouterManager[operation](...real);
+    },
+    { operation, args },
+  );
+}
+
+export const FN = '__fn__';
+
+/** Collects the console errors of the page from now on. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}

@@ -1,0 +1,67 @@
+import { ServerSettings } from '../../net/server_settings';
+import { Controller } from '../../platform/controllers';
+import { quitApp } from '../../platform/quit';
+import { RouterManager } from '../../router';
+import { LoginHelper, RoleHelper } from '../../util/account';
+import { DialogUtil } from '../../util/dialog';
+import { loge } from '../../util/log';
+import { SpHelper } from '../../util/share_preference';
+import { OneClickLoginUtil } from '../login/one_click/one_click_login_util';
+import { agreementContent } from './agreement_content';
+
+/** The secure address of an agreement page on the server host. */
+export function agreementUrl(path: string): string {
+  return `https://${ServerSettings.host()}${path}`;
+}
+
+export class IndexController extends Controller {
+  override onReady(): void {
+    void this._initThirdPart();
+  }
+
+  async _initThirdPart(): Promise<void> {
+    try {
+      await SpHelper.init();
+    } catch (e) {
+      // The splash stays; a later launch tries again.
+      loge(`storage load failed: ${e}`);
+      return;
+    }
+    this._toStartPage();
+  }
+
+  _toStartPage(): void {
+    if (SpHelper.getBool('hasAgreed')) {
+      void this._startUseApp();
+      return;
+    }
+    DialogUtil.createBottomSheet(
+      agreementContent({
+        openAgreement: () =>
+          RouterManager.toWebView(agreementUrl('/files/THE_USER_AGREEMENT.html'), '用户协议'),
+        openPrivacy: () => RouterManager.toWebView(agreementUrl('/files/PRIVACY_POLICY.html'), '隐私条款'),
+      }),
+      () => {
+        void SpHelper.setBool('hasAgreed', true);
+        void this._startUseApp();
+      },
+      quitApp,
+    );
+  }
+
+  async _startUseApp(): Promise<void> {
+    try {
+      await OneClickLoginUtil.getInstance().initPlatformState();
+    } catch (e) {
+      // Its outcome never changes where the launch goes.
+      loge(`one-click set-up failed: ${e}`);
+    }
+    if (!LoginHelper.isLogin()) {
+      RouterManager.toLoginMain();
+    } else if (RoleHelper.roleSelected()) {
+      RouterManager.toHome();
+    } else {
+      RouterManager.toSelectIdentity();
+    }
+  }
+}

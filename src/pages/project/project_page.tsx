@@ -1,0 +1,6 @@
+import type { ReactElement } from 'react';
+import { placeholderTab } from '../../platform/placeholder_page';
+
+export function build(_arg: unknown): ReactElement {
+  return placeholderTab('项目');
+}
