@@ -38,6 +38,12 @@ test.describe('confirm dialog', () => {
     await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-route', '/lab');
   });
 
+  test('is our own dialog, not a self-closing library one', async ({ page }) => {
+    await page.getByTestId('confirm').tap();
+    await expect(page.locator('[data-kind="dialog"]')).toBeVisible();
+    await expect(page.locator('.adm-dialog, .adm-modal, .adm-center-popup')).toHaveCount(0);
+  });
+
   test('the back action closes it', async ({ page }) => {
     await page.getByTestId('confirm').tap();
     await expect(page.getByRole('alertdialog')).toBeVisible();
@@ -83,6 +89,21 @@ test.describe('single-choice wheel', () => {
     await page.touchscreen.tap(20, 20);
     await expect(topOverlay(page)).toHaveCount(0);
     await expect(log(page).locator('li')).toHaveCount(1);
+  });
+
+  test('a downward drag closes it without a call', async ({ page }) => {
+    await page.getByTestId('wheel-2').tap();
+    // Measure once the sheet has risen.
+    await expect(topOverlay(page)).toHaveAttribute('data-phase', 'shown');
+    const header = topOverlay(page).locator('.bv-picker-title');
+    const box = (await header.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 60, { steps: 5 });
+    await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 5 });
+    await page.mouse.up();
+    await expect(topOverlay(page)).toHaveCount(0);
+    await expect(log(page).locator('li')).toHaveCount(0);
   });
 });
 
@@ -303,6 +324,7 @@ test.describe('toast', () => {
     const notice = page.getByRole('status').filter({ hasText: '提交成功' });
     await expect(notice).toContainText('提示');
     await expect(notice.getByRole('img', { name: 'assets/images/login/logo.svg' })).toBeAttached();
+    await expect(page.locator('.adm-toast-mask, .adm-dialog, .adm-modal')).toHaveCount(0);
     await expect(notice).toHaveCount(0, { timeout: 8000 });
   });
 
@@ -320,8 +342,12 @@ test.describe('toast', () => {
 test('a kept-alive tab keeps its state while another shows', async ({ page }) => {
   await openLab(page);
   await page.getByTestId('tab-0-input').fill('留着');
+  const scroller = page.getByTestId('tab-0-scroller');
+  await scroller.evaluate((el) => el.scrollTo(0, 200));
   await page.getByTestId('tab-1').tap();
   await expect(page.getByTestId('tab-0-input')).toBeHidden();
+  await expect(page.getByTestId('tab-1-input')).toBeVisible();
   await page.getByTestId('tab-0').tap();
   await expect(page.getByTestId('tab-0-input')).toHaveValue('留着');
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(200);
 });

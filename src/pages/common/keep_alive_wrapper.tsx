@@ -26,7 +26,8 @@ export function KeepAliveWrapper({ active = true, children, className, style }: 
     <div
       ref={box}
       className={className}
-      style={{ ...style, display: active ? style?.display : 'none' }}
+      // Not `display: none`: that drops the scroll positions inside. Skipped content keeps them.
+      style={active ? style : { ...style, contentVisibility: 'hidden', height: 0, overflow: 'hidden' }}
       aria-hidden={active ? undefined : true}
     >
       {children}

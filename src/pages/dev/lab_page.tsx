@@ -79,6 +79,9 @@ const Tabs = observer(function Tabs() {
       </Btn>
       <KeepAliveWrapper active={tabs.current === 0}>
         <input data-testid="tab-0-input" placeholder="标签0内容" />
+        <div data-testid="tab-0-scroller" style={{ height: 100, overflowY: 'auto' }}>
+          <div style={{ height: 1000 }}>长内容</div>
+        </div>
       </KeepAliveWrapper>
       <KeepAliveWrapper active={tabs.current === 1}>
         <input data-testid="tab-1-input" placeholder="标签1内容" />

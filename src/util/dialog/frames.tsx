@@ -45,15 +45,11 @@ export function SheetPanel({ height, onDragClose, className, style, children }: 
           const d = drag.current;
           drag.current = null;
           if (!d || d.id !== e.pointerId) return;
-          if (e.buttons === 0) {
-            drag.current = null;
-            setDragY(0);
-            return;
-          }
           const dist = e.clientY - d.y;
           const speed = dist / Math.max(1, e.timeStamp - d.t);
-          setDragY(0);
+          // Closing keeps the offset, so the sheet sinks on from where the finger left it.
           if (dist > CLOSE_DISTANCE || (dist > 16 && speed > FLICK_SPEED)) onDragClose();
+          else setDragY(0);
         },
         onPointerCancel: () => {
           drag.current = null;
