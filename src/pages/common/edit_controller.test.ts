@@ -29,4 +29,11 @@ describe('EditController', () => {
     c.onChange('');
     expect(c.editedText).toBe('');
   });
+
+  it('keeps a change made before the editor was ready', () => {
+    const c = new EditController('原文');
+    c.onChange('新');
+    c.onReady();
+    expect(c.editedText).toBe('新');
+  });
 });

@@ -19,6 +19,8 @@ export interface EditPageArg {
 
 export class EditController extends Controller {
   editedText = '';
+  // A change typed before the first frame is done must not be overwritten by the start value.
+  private changed = false;
 
   constructor(readonly initialText: string) {
     super();
@@ -26,10 +28,11 @@ export class EditController extends Controller {
   }
 
   override onReady(): void {
-    this.editedText = this.initialText;
+    if (!this.changed) this.editedText = this.initialText;
   }
 
   onChange(text: string): void {
+    this.changed = true;
     this.editedText = text;
   }
 }

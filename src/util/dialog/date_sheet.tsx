@@ -37,6 +37,7 @@ export function DateSheet({ title, initial, withTime, onCancel, onConfirm, onDra
       <PickerHeader title={title} onCancel={onCancel} onConfirm={() => onConfirm(value)} />
       <PickerView
         className="bv-wheel"
+        mouseWheel
         columns={columns}
         value={keys.map((k) => shown[k])}
         onChange={(v) => {

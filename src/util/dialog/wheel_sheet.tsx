@@ -30,6 +30,7 @@ export function WheelSheet({ title, columns, start, onCancel, onConfirm, onDragC
       <PickerHeader title={title} onCancel={onCancel} onConfirm={() => onConfirm(value)} />
       <PickerView
         className="bv-wheel"
+        mouseWheel
         columns={pickerColumns}
         value={value}
         onChange={(v) => setValue(v.map((x) => (typeof x === 'number' ? x : 0)))}
