@@ -21,7 +21,7 @@ export function main(): void {
   _configLoading();
   _initConfig();
   Navigator.start(pageList, initialRoute);
-  if (import.meta.env.DEV) {
+  if (import.meta.env.MODE !== 'production') {
     // Development and e2e builds: tests read the stack and open routes through this.
     (window as unknown as { __brisvale: unknown }).__brisvale = { Navigator, RouterManager, Controllers };
   }

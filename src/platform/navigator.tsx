@@ -69,7 +69,7 @@ function durationOf(kind: RouteKind): number {
 }
 
 function reportError(message: string, error?: unknown): void {
-  if (import.meta.env.DEV) console.error(message, error ?? '');
+  if (import.meta.env.MODE !== 'production') console.error(message, error ?? '');
 }
 
 class NavigatorImpl {
