@@ -104,6 +104,18 @@ test.describe('launch', () => {
     await expect(page.getByRole('tab', { name: '排班' })).toHaveAttribute('aria-selected', 'true');
     await expectRoute(page, '/home');
   });
+
+  test('back on the first tab leaves the client, also after a reload', async ({ page }) => {
+    await page.goto('about:blank#before');
+    await signedInAs(page, 5, 4);
+    await launch(page, '/home');
+    await openByOperation(page, 'toAbout');
+    await expectRoute(page, '/mine/about');
+    await page.reload();
+    await expectRoute(page, '/home');
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank#before');
+  });
 });
 
 const card = {

@@ -151,9 +151,11 @@ describe('Navigator platform back', () => {
   it('browser back is one back step', () => {
     render(<NavigatorHost />);
     act(() => Navigator.push('/plain'));
-    const depth = (window.history.state as { brisvale: number }).brisvale;
+    const state = window.history.state as { brisvale: number };
     act(() => {
-      window.dispatchEvent(new PopStateEvent('popstate', { state: { brisvale: depth - 1 } }));
+      window.dispatchEvent(
+        new PopStateEvent('popstate', { state: { ...state, brisvale: state.brisvale - 1 } }),
+      );
     });
     expect(names()).toEqual(['/home']);
   });

@@ -335,6 +335,9 @@ export const Navigator = new NavigatorImpl();
 
 // ---- platform back: browser history and the phone's back button ----
 
+// Entries of an earlier run of the page (before a reload) carry another run id.
+const RUN_ID = `${Date.now()}-${Math.random()}`;
+
 const history = {
   depth: 0,
   installed: false,
@@ -343,7 +346,7 @@ const history = {
   onPush(): void {
     if (!this.installed || this.leaving) return;
     this.depth++;
-    window.history.pushState({ brisvale: this.depth }, '');
+    window.history.pushState({ brisvale: this.depth, run: RUN_ID }, '');
   },
 };
 
@@ -358,22 +361,35 @@ function leaveClient(): void {
   else stepOut();
 }
 
+let stillHere: ReturnType<typeof setTimeout> | undefined;
+
 function stepOut(): void {
   window.history.back();
-  // Still here (nothing before the client): keep taking the back action.
-  setTimeout(() => {
+  // Still here after a while (nothing before the client): keep taking the back action.
+  clearTimeout(stillHere);
+  stillHere = setTimeout(() => {
     history.leaving = false;
-    if (history.depth === 0) history.onPush();
+    history.depth = 0;
+    history.onPush();
   }, 400);
 }
 
 function onPopState(event: PopStateEvent): void {
-  const state = event.state as { brisvale?: number } | null;
-  const depth = typeof state?.brisvale === 'number' ? state.brisvale : 0;
+  const state = event.state as { brisvale?: number; run?: string } | null;
+  const ours = state?.run === RUN_ID;
+  // Below our first entry (an earlier run's entry) counts as one step back from it.
+  const depth = ours && typeof state?.brisvale === 'number' ? state.brisvale : -1;
   const before = history.depth;
   history.depth = depth;
   if (history.leaving) {
-    if (depth === 0) stepOut();
+    // Our first entry, or one of an earlier run: go on out.
+    if (depth <= 0) stepOut();
+    return;
+  }
+  if (depth < 0) {
+    history.depth = 0;
+    if (Navigator.systemBack() === 'handled') history.onPush();
+    else leaveClient();
     return;
   }
   // Forward: nothing to redo.
@@ -398,7 +414,7 @@ function installPlatformBack(): () => void {
   history.installed = true;
   history.leaving = false;
   history.depth = 0;
-  window.history.replaceState({ brisvale: 0 }, '');
+  window.history.replaceState({ brisvale: 0, run: RUN_ID }, '');
   history.onPush();
   window.addEventListener('popstate', onPopState);
   return () => {
