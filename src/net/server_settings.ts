@@ -3,11 +3,11 @@
 export const ServerSettings = {
   /** The server host; empty means the page's own host (the stand-in in development). */
   host(): string {
-    return import.meta.env.VITE_SERVER_HOST || location.host;
+    return import.meta.env?.VITE_SERVER_HOST || location.host;
   },
   /** The request-signing text shared with the server. */
   signingText(): string {
-    return import.meta.env.VITE_SIGNING_TEXT ?? '';
+    return import.meta.env?.VITE_SIGNING_TEXT ?? '';
   },
   /** Base address of every REST client. */
   baseUrl(): string {

@@ -1,6 +1,7 @@
 // Development log lines. A production build writes nothing through these.
 
-const enabled = import.meta.env.MODE !== 'production';
+// The stand-in (plain Node, no import.meta.env) may load modules that log: it counts as development.
+const enabled = import.meta.env?.MODE !== 'production';
 
 /** Text form of a logged value; errors by their own text, never by their fields (a request error carries headers). */
 function textOf(value: unknown): string {
