@@ -10,6 +10,8 @@ import { EditCell } from '../../widget/edit_cell';
 import { EditCellInServiceItem } from '../../widget/edit_cell_in_service_item';
 import { Texts } from '../../widget/text';
 
+const fit = { maxWidth: 72, maxHeight: 48 };
+
 /** Each accessor called the way its screens call it. */
 const pictures: Record<ImageAssetName, () => ReactElement> = {
   ...(Object.fromEntries(
@@ -32,6 +34,15 @@ const pictures: Record<ImageAssetName, () => ReactElement> = {
     <span style={{ background: AppColors.primary, padding: 4 }}>{Images.customerManage()}</span>
   ),
   point: () => Images.point({ tint: AppColors.orange, width: 8 }),
+  // The large ones shrunk to the cell, proportions kept.
+  splashImg: () => Images.splashImg({ style: fit }),
+  logo: () => Images.logo({ style: fit }),
+  titleBackground: () => Images.titleBackground({ style: fit }),
+  cardRoundBackground: () => (
+    <span style={{ background: AppColors.primary, display: 'inline-flex' }}>
+      {Images.cardRoundBackground({ style: fit })}
+    </span>
+  ),
 };
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -62,7 +73,7 @@ export function GalleryPage(): ReactElement {
       <Section title="Images">
         {(Object.keys(pictures) as ImageAssetName[]).map((name) => (
           <figure key={name} style={{ margin: 0, width: 80, textAlign: 'center', fontSize: 9 }}>
-            <div style={{ height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div style={{ minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {pictures[name]()}
             </div>
             <figcaption>{name}</figcaption>
