@@ -8,7 +8,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { BaseHttp } from '../src/net/base_http';
 import { RequestLogger } from '../src/net/request_logger';
 import {
@@ -126,6 +126,19 @@ export function jsonAnswer(
   };
 }
 
+/** Sets build settings for the client under test; gives back a function that puts the old values back. */
+function setEnv(values: Record<string, string>): () => void {
+  const env = import.meta.env as Record<string, string | undefined>;
+  const saved = Object.keys(values).map((k) => [k, env[k]] as const);
+  Object.assign(env, values);
+  return () => {
+    for (const [k, v] of saved) {
+      if (v === undefined) delete env[k];
+      else env[k] = v;
+    }
+  };
+}
+
 export interface StandinHarness {
   readonly standin: Standin;
   /** The signing text the client and the stand-in share in tests. */
@@ -148,8 +161,7 @@ export interface StandinHarness {
  */
 export function installStandin(options: Partial<StandinOptions> = {}): StandinHarness {
   const signingText = options.signingText ?? devSigningText();
-  vi.stubEnv('VITE_SIGNING_TEXT', signingText);
-  vi.stubEnv('VITE_SERVER_HOST', '');
+  const restoreEnv = setEnv({ VITE_SIGNING_TEXT: signingText, VITE_SERVER_HOST: '' });
   const standin = createStandin({ ...options, signingText });
   const logged: string[] = [];
   const remove = installTransport(
@@ -167,7 +179,7 @@ export function installStandin(options: Partial<StandinOptions> = {}): StandinHa
     logLines: () => [...logged],
     uninstall: () => {
       remove();
-      vi.unstubAllEnvs();
+      restoreEnv();
     },
   };
 }
