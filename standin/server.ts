@@ -272,7 +272,8 @@ export function nodeMiddleware(standin: Standin) {
     req.on('end', () => {
       const headers: Record<string, string> = {};
       for (const [k, v] of Object.entries(req.headers)) {
-        if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
+        // HTTP/2 pseudo-headers (":path" and the like) are not request headers.
+        if (v !== undefined && !k.startsWith(':')) headers[k] = Array.isArray(v) ? v.join(', ') : v;
       }
       standin
         .handle({ method: req.method ?? 'GET', path, headers, body: Buffer.concat(chunks).toString('utf8') })
