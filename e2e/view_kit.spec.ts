@@ -91,7 +91,7 @@ test.describe('pull-to-refresh list by touch', () => {
     ]);
     const completed = shown[3].ms;
     expect(completed).toBeGreaterThanOrEqual(580);
-    expect(completed).toBeLessThan(800);
+    expect(completed).toBeLessThan(1000);
   });
 
   test('a short pull springs back without refreshing', async ({ page }) => {

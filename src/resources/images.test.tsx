@@ -1,0 +1,56 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppColors } from './colors';
+import { ImageAssets } from './image_assets';
+import { Images } from './images';
+
+afterEach(cleanup);
+
+describe('Images', () => {
+  it('draws the right arrow in its own colours unless tinted', () => {
+    render(Images.rightArrow());
+    const own = screen.getByRole('img', { name: 'assets/images/customer/right_arrow.svg' });
+    expect(own.tagName).toBe('IMG');
+    expect(own).toHaveAttribute('src', '/assets/images/customer/right_arrow.svg');
+    cleanup();
+    render(Images.rightArrow({ tint: AppColors.link }));
+    const tinted = screen.getByRole('img', { name: 'assets/images/customer/right_arrow.svg' });
+    expect(tinted.tagName).toBe('SPAN');
+    expect(tinted).toHaveAttribute('data-tint', AppColors.link);
+  });
+
+  it.each([
+    ['logo120 at 80 by 80', Images.logo120(), '80px', '80px'],
+    ['staffManage at width 25, proportions kept', Images.staffManage(), '25px', '25px'],
+    ['tableMode at width 28', Images.tableMode(), '28px', '28px'],
+    ['point at a given width', Images.point({ width: 6 }), '6px', '6px'],
+    ['an untouched picture at its drawing size', Images.titleBackground(), '96px', '24px'],
+  ])('sizes %s', (_, el, width, height) => {
+    render(el);
+    const img = screen.getByRole('img');
+    expect([img.style.width, img.style.height]).toEqual([width, height]);
+  });
+
+  it('tints the fixed-tint accessors', () => {
+    render(
+      <>
+        {Images.wechat()}
+        {Images.userAdd()}
+        {Images.customerManage()}
+      </>,
+    );
+    expect(screen.getAllByRole('img').map((i) => i.getAttribute('data-tint'))).toEqual([
+      AppColors.midGrey,
+      AppColors.mainText,
+      AppColors.white,
+    ]);
+  });
+
+  it('has one accessor and one file per asset', () => {
+    expect(Object.keys(Images).sort()).toEqual(Object.keys(ImageAssets).sort());
+    const missing = Object.values(ImageAssets).filter((a) => !existsSync(resolve('public', a.path)));
+    expect(missing).toEqual([]);
+  });
+});
