@@ -10,7 +10,6 @@ import {
   ServiceStatusProject,
   StepDetail,
   type SuggestCard,
-  Symptom,
 } from '../../src/pages/customer/entity/clue_records';
 import {
   CardRecordDetail,
@@ -30,7 +29,6 @@ import {
   GetCustomerParam,
   GetOptionParam,
   GetStatisticsParam,
-  ItemData,
   Option,
   StatisticalData,
   type TagData,
@@ -55,7 +53,7 @@ import {
 import { CardDetail, CardType } from '../../src/pages/project/entity/card_detail';
 import type { State } from '../state';
 import { BizError, type Endpoint, type EndpointContext } from '../types';
-import { shopCards, shopItem, shopItems, shopSymptoms } from './customer_catalogue';
+import { shopCards, shopItem, shopSymptoms } from './customer_catalogue';
 import {
   BAD_BODY,
   cardRecord,
@@ -114,9 +112,6 @@ const getList = (body: unknown, ctx: Ctx) => {
     .filter((c) => keyword === '' || CustomerData.name(c).includes(keyword));
   return pageOf(rows, p.page, p.limit).map((c) => customerRow(ctx.state, c, ctx.nowSeconds()));
 };
-
-const getBasicList = (_body: unknown, ctx: Ctx) =>
-  shopItems(ctx.state.catalogue).map((i) => ({ itemId: i.itemId, itemName: i.itemName }));
 
 const getDetail = (body: unknown, ctx: Ctx) => {
   const p = read(GetCustomerDetailParam, body);
@@ -408,8 +403,6 @@ const valuePoints = (body: unknown, ctx: Ctx) => {
   }));
 };
 
-const symptomList = (_body: unknown, ctx: Ctx) => shopSymptoms(ctx.state.catalogue).map((s) => ({ ...s }));
-
 const processOptions = (body: unknown, ctx: Ctx) => {
   const p = read(GetProcessOptionsParam, body);
   return requireItem(ctx.state, p.itemId).steps.map((s) => ({
@@ -571,10 +564,12 @@ function answering<T>(payload: Codec<T>, handler: (body: unknown, ctx: Ctx) => T
   return (body, ctx) => payload.write(handler(body, ctx));
 }
 
-/** Endpoints of this area by path under "/api/v1". */
+/**
+ * Endpoints of this area by path under "/api/v1". The item options ("/item/getBasicList") and
+ * the symptom list ("/symptom/getList") that this client also asks for are the catalogue's.
+ */
 export const customerEndpoints: Record<string, Endpoint<State>> = {
   '/customer/getList': answering(list(CustomerData), getList),
-  '/item/getBasicList': answering(list(ItemData), getBasicList),
   '/customer/getDetail': answering(CustomerDetailData, getDetail),
   '/customer/enter': answering(list(str), enter),
   '/customer/checkNickname': answering(bool, checkNickname),
@@ -588,7 +583,6 @@ export const customerEndpoints: Record<string, Endpoint<State>> = {
   '/service/serviceDetail/getClueList': answering(list(Clue), clueList),
   '/service/serviceDetail/bulkAadClue': answering(list(Clue), addClues),
   '/item/processValue/getList': answering(list(StepDetail), valuePoints),
-  '/symptom/getList': answering(list(Symptom), symptomList),
   '/item/getProcessBasicInfoList': answering(list(ProcessOptionsData), processOptions),
   '/service/serviceDetail/getServicePreferenceList': answering(list(Preference), preferenceList),
   '/service/serviceDetail/addServicePreference': answering(list(bool), addPreference),
