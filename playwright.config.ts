@@ -43,7 +43,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone' }],
   webServer: {
-    command: `npx vite build --mode development --logLevel warn --outDir ${outDir} && npx vite preview --mode development --outDir ${outDir} --port ${port} --strictPort`,
+    command: `npx vite build --bypass-lock --mode development --logLevel warn --outDir ${outDir} && npx vite preview --bypass-lock --mode development --outDir ${outDir} --port ${port} --strictPort`,
     url: `https://localhost:${port}/`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,
