@@ -262,11 +262,20 @@ export function RefreshList({
       mouseY = e.clientY;
       if (dy !== 0 && move(e.clientY, dy)) e.preventDefault();
     };
+    // A mouse pull ends over some row; the click that follows the release is not a tap on it.
+    const swallowClick = (e: MouseEvent) => {
+      e.stopPropagation();
+      e.preventDefault();
+    };
     const onMouseUp = () => {
       if (mouseY == null) return;
       mouseY = null;
       window.removeEventListener('mousemove', onMouseMove);
       window.removeEventListener('mouseup', onMouseUp);
+      if (pull.mode !== 'none') {
+        scrollEl.addEventListener('click', swallowClick, { capture: true, once: true });
+        setTimeout(() => scrollEl.removeEventListener('click', swallowClick, { capture: true }), 0);
+      }
       release();
     };
     const onMouseDown = (e: MouseEvent) => {
