@@ -17,7 +17,8 @@ export interface PictureOptions extends PictureProps {
 
 /** The address a picture asset is served at. */
 export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL ?? '/'}${path}`;
+  // Plain Node (the stand-in, scripts) has no import.meta.env.
+  return `${import.meta.env?.BASE_URL ?? '/'}${path}`;
 }
 
 /** The box a picture takes: the given box, or the given side with the drawing's proportions, or the drawing's size. */
