@@ -90,6 +90,17 @@ describe('SMS sign-in', () => {
     expect((await t.signIn(phone, code)).code).toBe(expected);
   });
 
+  it('follows staff edits: a changed phone signs in, a deleted member does not', async () => {
+    const t = setup();
+    const staff = t.standin.state.front.staff;
+    const frontDesk = staff.find((s) => s.userId === 5)!;
+    frontDesk.phone = '13911112222';
+    expect((await t.signIn('13911112222', DEMO_SMS_CODE)).code).toBe('0');
+    expect((await t.signIn('13800000005', DEMO_SMS_CODE)).code).toBe('010303');
+    staff.splice(staff.indexOf(frontDesk), 1);
+    expect((await t.call('/user/getBasicInfo', {}, t.headers(demoToken(5)))).code).toBe('010100');
+  });
+
   it('refuses the seconds as a JSON integer', async () => {
     const t = setup();
     const s = t.seconds();

@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { STAFF } from '../ids';
 import type { State } from '../state';
 import { BizError, type Endpoint, type EndpointContext, unsigned } from '../types';
+import { findStaffById, findStaffByPhone, type StaffMember } from './front_seed';
 import {
   CODE_RESEND_SECONDS,
   CODE_VALID_SECONDS,
@@ -23,24 +23,22 @@ export interface LoginUser {
   role: number;
 }
 
-function users(_state: State): LoginUser[] {
-  return STAFF.map((s) => ({
-    id: s.userId,
-    nickname: s.nickname,
-    realName: s.realName,
-    phone: s.phone,
-    role: s.roles,
-  }));
+// The shop's users are its staff, as the staff screens leave them: an edited phone signs in, a
+// deleted member does not.
+function asUser(member: StaffMember | undefined): LoginUser | undefined {
+  if (!member || member.phone === null) return undefined;
+  const { userId, nickname, realName, phone, roles } = member;
+  return { id: userId, nickname, realName, phone, role: roles };
 }
 
 function userByPhone(state: State, phone: string): LoginUser | undefined {
-  return users(state).find((u) => u.phone === phone);
+  return asUser(findStaffByPhone(state, phone));
 }
 
 /** The user the request's "token" header belongs to, or undefined. */
 export function userOfToken(state: State, token: string): LoginUser | undefined {
   const id = state.login.tokens.get(token);
-  return id === undefined ? undefined : users(state).find((u) => u.id === id);
+  return id === undefined ? undefined : asUser(findStaffById(state, id));
 }
 
 function issueToken(login: LoginState, userId: number): string {
@@ -131,7 +129,7 @@ const oneClick: Endpoint<State> = (body, ctx) => {
 const getBasicInfo: Endpoint<State> = (_body, ctx: EndpointContext<State>) => {
   const user = userOfToken(ctx.state, ctx.token);
   if (!user) throw new BizError('010100', '当前账号无权限');
-  const extra = ctx.state.login.extras.get(user.id);
+  const member = findStaffById(ctx.state, user.id);
   return {
     id: user.id,
     nickname: user.nickname,
@@ -139,10 +137,10 @@ const getBasicInfo: Endpoint<State> = (_body, ctx: EndpointContext<State>) => {
     phone: user.phone,
     shopId: ctx.state.login.shopId,
     role: user.role,
-    wechatNo: extra?.wechatNo ?? null,
-    lastUseRole: extra?.lastUseRole ?? null,
-    birthday: extra?.birthday ?? null,
-    entryDate: extra?.entryDate ?? null,
+    wechatNo: member?.wechatNo ?? null,
+    lastUseRole: ctx.state.login.extras.get(user.id)?.lastUseRole ?? null,
+    birthday: member?.birthday ?? null,
+    entryDate: member?.entryDate ?? null,
   };
 };
 

@@ -31,6 +31,7 @@ const RoleButton = observer(function RoleButton({
       className="bv-role-button"
       disabled={!allowed}
       aria-pressed={chosen}
+      aria-label={button.label}
       onClick={() => button.select(controller)}
     >
       <span>{button.label}</span>
