@@ -129,10 +129,10 @@ const card = {
 };
 const orderLine = { itemId: 101, itemName: '面部深层清洁', usageType: 0, used: 1, total: 10, expendType: 0 };
 
-// Screens that read another open screen's controller when built are opened from that screen only.
+// Screens that read another open screen's controller when built (the SMS screen, the tag,
+// special-date, level and clue editors) open from that screen only.
 const operations: [string, string, ...unknown[]][] = [
   ['toWebView', '/webView', '/files/PRIVACY_POLICY.html', '隐私条款'],
-  ['toSmsLogin', '/login/sms'],
   ['toOpenCardCustomize', '/order/openCardCustomize', 1001, card, [{ itemId: 101, times: 2 }]],
   ['toDelayOrder', '/order/delayOrder', 1001],
   ['toOrderDetail', '/order/detail', 5001],
@@ -178,7 +178,7 @@ test('routes open by their operation and close with back', async ({ page }) => {
     await openByOperation(page, operation, ...args);
     await expectRoute(page, route);
     await expect(topEntry(page)).not.toBeEmpty();
-    await expect(topEntry(page).getByText(/^(页面不存在|页面加载失败)$/)).toHaveCount(0);
+    await expect(topEntry(page).getByText(/^(页面不存在|页面加载失败)$/), route).toHaveCount(0);
     await page.goBack();
     await expectRoute(page, '/home');
   }
