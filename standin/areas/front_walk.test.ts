@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BaseResult } from '../../src/net/base_result';
-import { type OrderDetailData, OrderRestClient } from '../../src/pages/order/order_api';
+import { OrderRestClient } from '../../src/pages/order/order_api';
 import { OwnerRestClient } from '../../src/pages/owner/owner_api';
 import { ProjectHttpClient } from '../../src/pages/project/api/project_http_client';
 import {
@@ -12,12 +12,10 @@ import { ItemDetail } from '../../src/pages/project/entity/item_entities';
 import { ScheduleRestClient } from '../../src/pages/schedule/schedule_api';
 import { CustomerServiceRestClient, ServiceItemInfo } from '../../src/pages/service/service_api';
 import { StaffDetailData, StaffRestClient } from '../../src/pages/staff/staff_api';
-import { DeviceStores, memoryStores } from '../../src/platform/device_stores';
-import { SpHelper } from '../../src/util/share_preference';
 import { CUSTOMER_BASE, ORDER_BASE, USERS } from '../ids';
-import { useStandin } from '../testing';
 import { findOrder } from './front_orders';
 import { ABSENT_CUSTOMERS, shopDayStart } from './front_seed';
+import { newOrder, useOwnerStandin } from './front_test_kit';
 
 type Call = () => Promise<BaseResult<unknown>>;
 
@@ -44,45 +42,10 @@ function newCard(): CardDetail {
   };
 }
 
-function newOrder(customerId: number, startTime: number): OrderDetailData {
-  return {
-    orderId: -1,
-    status: null,
-    hasServiceRecord: null,
-    customerInfo: { customerType: 1, customerId, identity: 1, customerName: '李思思', tagList: [] },
-    serverId: null,
-    serverName: null,
-    startTime,
-    endTime: startTime + 3600,
-    remarks: null,
-    serviceItemList: [
-      {
-        itemId: 103,
-        itemName: '肩颈舒缓按摩',
-        usageType: -1,
-        used: -1,
-        total: -1,
-        expendType: 2,
-        serverId: null,
-        serverName: null,
-        expendTypeName: '现金',
-      },
-    ],
-  };
-}
-
 describe('the catalogue and front-desk clients against the stand-in', () => {
-  const sa = useStandin();
+  const sa = useOwnerStandin();
   const today = () => shopDayStart(Math.floor(Date.now() / 1000));
   const state = () => sa.current.standin.state;
-
-  beforeEach(async () => {
-    DeviceStores.use(memoryStores());
-    SpHelper.resetMemory();
-    await SpHelper.init();
-    await SpHelper.setString('token', `demo-token-${USERS.owner}`);
-    await SpHelper.setInt('currentRole', 1);
-  });
 
   const unrecordedOrder = () =>
     [...state().front.orders].find((o) => o.status === 'COMPLETED' && !o.hasServiceRecord)!;
