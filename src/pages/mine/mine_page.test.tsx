@@ -20,7 +20,7 @@ async function show() {
   return controller;
 }
 
-const valueOf = (label: string) =>
+const rowValue = (label: string) =>
   document.querySelector(`[data-row="${label}"]`)?.lastElementChild?.textContent;
 
 describe('the profile tab', () => {
@@ -28,7 +28,7 @@ describe('the profile tab', () => {
     SpHelper.set('token', 'demo-token-1');
     await show();
     expect(screen.getByText('林店长')).toBeInTheDocument();
-    expect(['电话（账号）', '微信', '真实姓名'].map(valueOf)).toEqual(['13800000001', 'lin_xiao88', '林晓']);
+    expect(['电话（账号）', '微信', '真实姓名'].map(rowValue)).toEqual(['13800000001', 'lin_xiao88', '林晓']);
     expect(f.toasts()).toEqual([]);
   });
 
@@ -45,14 +45,14 @@ describe('the profile tab', () => {
     };
     installTransport(() => jsonAnswer({ code: '0', msg: '', res: user }));
     await show();
-    expect(valueOf('生日')).toBe('1990-03-01');
+    expect(rowValue('生日')).toBe('1990-03-01');
   });
 
   it('shows absent WeChat, birthday and entry date as empty', async () => {
     const user = { id: 9, nickname: '阿九', realName: '九', phone: '13800000009', shopId: 1, role: 2 };
     installTransport(() => jsonAnswer({ code: '0', msg: '', res: user }));
     await show();
-    expect(['微信', '生日', '入职日期'].map(valueOf)).toEqual(['', '', '']);
+    expect(['微信', '生日', '入职日期'].map(rowValue)).toEqual(['', '', '']);
   });
 
   it.each([
