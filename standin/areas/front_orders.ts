@@ -8,7 +8,7 @@ import type { CustomerItemCardData } from '../../src/pages/service/service_entit
 import type { State } from '../state';
 import { BizError } from '../types';
 import { catalogueItem } from './catalogue_seed';
-import { cardRecord, customerOf } from './customer_query';
+import { cardRecord, findCustomer } from './customer_query';
 import type { CustomerCard, StoredCustomer, Visit } from './customer_seed';
 import { NO_CARD_CODE } from './front_request';
 import type { StoredOrder, StoredOrderLine } from './front_seed';
@@ -19,12 +19,7 @@ const CARD = 0;
 const OTHER = 3;
 
 function customerOrNull(state: State, customerId: number): StoredCustomer | null {
-  if (customerId < 0) return null;
-  try {
-    return customerOf(state, customerId);
-  } catch {
-    return null;
-  }
+  return findCustomer(state, customerId) ?? null;
 }
 
 export function itemPrice(state: State, itemId: number): number {
