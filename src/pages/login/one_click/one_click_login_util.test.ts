@@ -98,6 +98,7 @@ describe('one-click sign-in', () => {
       '服务错误',
     ],
     ['a broken answer', { kind: 'broken' }, '未知错误'],
+    ['an error status', { kind: 'status', status: 503 }, 'Service Unavailable'],
   ] as const)('on %s from the server shows "%s"', async (_name, rule, message) => {
     f.standin.current.fail({ path: '/login/oneClick', ...rule });
     await tapOneClick(1);
