@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, int, list, optional, parseJson, record, str, withDefault } from './codec';
+import { DecodeError, int, jsonObject, list, optional, parseJson, record, str, withDefault } from './codec';
 
 const Row = record('Row', {
   id: int,
@@ -24,6 +24,14 @@ describe('record codec', () => {
     ['number for a text', '{"id":1,"name":5}'],
   ])('refuses %s', (_, text) => {
     expect(() => Row.fromJson(parseJson(text))).toThrow(DecodeError);
+  });
+
+  it.each([
+    ['a number', '5'],
+    ['an array', '[]'],
+  ])('refuses %s where an object stands', (_, text) => {
+    expect(() => Row.fromJson(parseJson(text))).toThrow(DecodeError);
+    expect(() => list(jsonObject).read(parseJson(`[${text}]`), 'res')).toThrow(DecodeError);
   });
 
   it('fails a whole list on one bad element', () => {

@@ -102,7 +102,7 @@ export const untyped: Codec<unknown> = {
 export const jsonObject: Codec<Record<string, unknown>> = {
   kind: 'object',
   read(value, path) {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) {
       throw new DecodeError(path, 'an object');
     }
     return toPlain(value) as Record<string, unknown>;
@@ -190,7 +190,7 @@ export function record<F extends Fields>(name: string, fields: F): RecordCodec<F
     return { field, key, codec };
   });
   const read = (value: unknown, path: string): RecordOf<F> => {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) {
       throw new DecodeError(path, `an object (${name})`);
     }
     const src = value as Record<string, unknown>;
