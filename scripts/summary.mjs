@@ -6,7 +6,7 @@ function read(path) {
 }
 
 let bad = false;
-const unit = read('test-results/unit.json');
+const unit = read('reports/unit.json');
 if (unit) {
   const failed = unit.numFailedTests || unit.numFailedTestSuites || 0;
   console.log(`unit: ${unit.numPassedTests} passed, ${failed} failed`);
@@ -15,7 +15,7 @@ if (unit) {
   console.log('unit: 0 passed, 1 failed');
   bad = true;
 }
-const e2e = read('test-results/e2e.json');
+const e2e = read('reports/e2e.json');
 if (e2e) {
   const s = e2e.stats;
   const failed = s.unexpected + (e2e.errors?.length ?? 0);

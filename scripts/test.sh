@@ -3,12 +3,12 @@
 # one summary line for each.
 set -u
 cd "$(dirname "$0")/.."
-mkdir -p test-results
-rm -f test-results/unit.json test-results/e2e.json
+mkdir -p reports
+rm -f reports/unit.json reports/e2e.json
 
-npx vitest run --reporter=default --reporter=json --outputFile=test-results/unit.json
+npx vitest run --reporter=default --reporter=json --outputFile=reports/unit.json
 unit_rc=$?
-E2E_JSON=test-results/e2e.json npx playwright test
+E2E_JSON=reports/e2e.json npx playwright test
 e2e_rc=$?
 
 node scripts/summary.mjs
