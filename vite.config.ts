@@ -16,9 +16,9 @@ export default defineConfig(({ command, mode }) => {
   const withStandin = mode === 'development';
   // Development builds also carry the view-kit gallery and the dialog lab pages.
   const pages = ['index', ...(mode === 'development' ? ['gallery', 'lab'] : [])].filter((p) =>
-    existsSync(resolve(__dirname, `${p}.html`)),
+    existsSync(resolve(import.meta.dirname, `${p}.html`)),
   );
-  const input = Object.fromEntries(pages.map((p) => [p, resolve(__dirname, `${p}.html`)]));
+  const input = Object.fromEntries(pages.map((p) => [p, resolve(import.meta.dirname, `${p}.html`)]));
   return {
     base: '/',
     plugins: [react(), basicSsl(), ...(withStandin ? [standinPlugin()] : [])],
@@ -31,6 +31,7 @@ export default defineConfig(({ command, mode }) => {
       setupFiles: ['./src/test_setup.ts'],
       pool: 'threads',
       testTimeout: 10000,
+      silent: 'passed-only',
     },
   };
 });
