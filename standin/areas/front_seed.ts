@@ -180,7 +180,55 @@ function orderSeed(nowSeconds: number): StoredOrder[] {
       },
     ],
   });
+  orders.push(...fixedOrders(today, nickname));
   return orders;
+}
+
+/** Orders of a fixed shape at fixed ids, whatever the time of day, for end-to-end walks. */
+export const FRONT_E2E_ORDERS = {
+  /** Today, not started, customer 1001: a line her course card covers (101), then 103 and 110. */
+  toComplete: ORDER_BASE + 900,
+  /** Today, not started, customer 1002, one line. */
+  toCancel: ORDER_BASE + 901,
+  /** Yesterday, absent, customer 1004: her second absent order. */
+  absent: ORDER_BASE + 902,
+} as const;
+
+function fixedOrders(today: number, nameOf: (userId: number) => string): StoredOrder[] {
+  const order = (
+    orderId: number,
+    status: OrderStatusText,
+    customerId: number,
+    startTime: number,
+    itemIds: number[],
+  ): StoredOrder => ({
+    orderId,
+    status,
+    hasServiceRecord: false,
+    customerType: 1,
+    customerId,
+    identity: 1,
+    customerName: '',
+    tagList: [],
+    serverId: USERS.specialistA,
+    serverName: nameOf(USERS.specialistA),
+    startTime,
+    endTime: startTime + itemIds.length * 3600,
+    remarks: null,
+    lines: itemIds.map((itemId) => ({
+      itemId,
+      itemName: ITEM_NAMES[itemId],
+      expendType: 2,
+      serverId: null,
+      serverName: null,
+      expendTypeName: null,
+    })),
+  });
+  return [
+    order(FRONT_E2E_ORDERS.toComplete, 'NOT_STARTED', CUSTOMER_BASE, today + 7 * 3600, [101, 103, 110]),
+    order(FRONT_E2E_ORDERS.toCancel, 'NOT_STARTED', CUSTOMER_BASE + 1, today + 9 * 3600, [103]),
+    order(FRONT_E2E_ORDERS.absent, 'TIMEOUT', ABSENT_CUSTOMERS[0], today - DAY + 15 * 3600, [106]),
+  ];
 }
 
 export function seedFront(nowSeconds: number): FrontState {

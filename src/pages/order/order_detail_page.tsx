@@ -1,6 +1,134 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { placeholderPage } from '../../platform/placeholder_page';
+import { Controllers } from '../../platform/controllers';
+import { AppColors } from '../../resources/colors';
+import { Avatars } from '../../widget/avatar';
+import { Buttons } from '../../widget/button';
+import { Texts } from '../../widget/text';
+import { PageBar } from '../common/page_bar';
+import { OrderServiceData } from './order_api';
+import {
+  isOpenOrder,
+  needsServiceRecord,
+  type OrderDetailArg,
+  OrderDetailController,
+} from './order_detail_controller';
+import './order_detail_page.css';
 
-export function build(_arg: unknown): ReactElement {
-  return placeholderPage('/order/detail');
+interface Props {
+  controller: OrderDetailController;
+}
+
+/** The order as the views read it: the record and the revision of in-place changes. */
+function shown(c: OrderDetailController) {
+  void c.revision;
+  return c.orderDetail;
+}
+
+const Title = observer(function Title({ controller }: Props) {
+  const order = shown(controller);
+  return Texts.appBarTitle(controller.getTitleName(order?.status ?? ''));
+});
+
+const EditAction = observer(function EditAction({ controller }: Props) {
+  const order = shown(controller);
+  if (!controller.loaded || !isOpenOrder(order) || controller.fromOrderDelay) return null;
+  return Buttons.appBarRightButton('编辑', () => controller.toOrderEdit());
+});
+
+const Header = observer(function Header({ controller }: Props) {
+  const name = shown(controller)?.customerInfo.customerName ?? '';
+  return (
+    <div className="bv-order-detail-header">
+      {Avatars.squareAvatar(name)}
+      {Texts.boldText(name, 20, { maxLines: 1, style: { marginLeft: 12 } })}
+    </div>
+  );
+});
+
+function ProjectUsage({ line }: { line: OrderServiceData }) {
+  return (
+    <div className="bv-order-detail-line" data-testid="order-line">
+      <span style={{ flex: 1 }}>{line.itemName}</span>
+      <span style={{ flex: 2, textAlign: 'center' }}>{OrderServiceData.getProjectUsage(line)}</span>
+      <span style={{ flex: 1, textAlign: 'right' }}>{OrderServiceData.getExpendTypeStr(line)}</span>
+    </div>
+  );
+}
+
+const Lines = observer(function Lines({ controller }: Props) {
+  const lines = shown(controller)?.serviceItemList ?? [];
+  return (
+    <div className="bv-order-detail-lines">
+      {lines.map((line) => (
+        <ProjectUsage key={line.itemId} line={line} />
+      ))}
+    </div>
+  );
+});
+
+function Item({ label, value, line = true }: { label: string; value: string; line?: boolean }) {
+  return (
+    <div className={`bv-order-detail-item${line ? ' bv-order-detail-item-line' : ''}`} data-row={label}>
+      {Texts.boldText(label, 14, { style: { flexShrink: 0 } })}
+      <span style={{ width: 16, flexShrink: 0 }} />
+      {Texts.text(value, 14, { style: { flex: 1, minWidth: 0 } })}
+    </div>
+  );
+}
+
+const Items = observer(function Items({ controller }: Props) {
+  const order = shown(controller);
+  return (
+    <div>
+      <Item label="时间" value={controller.getOrderTime(order?.startTime ?? 0, order?.endTime ?? 0)} />
+      <Item label="服务专员" value={order?.serverName ?? ''} />
+      <Item label="备注" value={order?.remarks ?? ''} line={false} />
+    </div>
+  );
+});
+
+const BottomButtons = observer(function BottomButtons({ controller }: Props) {
+  const order = shown(controller);
+  if (!controller.loaded) return null;
+  if (isOpenOrder(order)) {
+    return Buttons.bottomButton(
+      '确认完成',
+      '取消订单',
+      () => controller.completeOrder(),
+      () => controller.cancleOrder(),
+      { className: 'bv-order-detail-bottom' },
+    );
+  }
+  if (needsServiceRecord(order)) {
+    return Buttons.bottomButton(
+      '添加服务记录',
+      '取消',
+      () => controller.toAddServiceRecord(),
+      () => controller.cancle(),
+      { className: 'bv-order-detail-bottom' },
+    );
+  }
+  return null;
+});
+
+/** One order with its status changes. */
+export function OrderDetailPage({ controller }: Props): ReactElement {
+  return (
+    <div className="bv-order-detail-page" style={{ background: AppColors.white }}>
+      <PageBar title={<Title controller={controller} />} action={<EditAction controller={controller} />} />
+      <div className="bv-order-detail-body">
+        <Header controller={controller} />
+        <Lines controller={controller} />
+        <Items controller={controller} />
+      </div>
+      <BottomButtons controller={controller} />
+    </div>
+  );
+}
+
+export function build(arg: unknown): ReactElement {
+  const a = arg as OrderDetailArg;
+  const controller = Controllers.put(OrderDetailController, () => new OrderDetailController(a));
+  return <OrderDetailPage controller={controller} />;
 }

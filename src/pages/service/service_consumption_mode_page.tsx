@@ -1,6 +1,150 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { placeholderPage } from '../../platform/placeholder_page';
+import { Controllers } from '../../platform/controllers';
+import { AppColors } from '../../resources/colors';
+import { Images } from '../../resources/images';
+import { Buttons } from '../../widget/button';
+import { EditCell } from '../../widget/edit_cell';
+import { Texts } from '../../widget/text';
+import { LimitedTextField } from '../common/limited_text_field';
+import { PageBar } from '../common/page_bar';
+import { CustomerItemCardData } from './service_api';
+import {
+  ExpendType,
+  matchedUsage,
+  type ServiceConsumptionModeArg,
+  ServiceConsumptionModeController,
+} from './service_consumption_mode_controller';
+import './service_pages.css';
 
-export function build(_arg: unknown): ReactElement {
-  return placeholderPage('/customer/service/consumptionMode/edit');
+interface Props {
+  controller: ServiceConsumptionModeController;
+}
+
+const TypeRow = observer(function TypeRow({ controller }: Props) {
+  return EditCell.editCellButton(() => controller.expendTypeClick(), '类型', {
+    option: controller.expendTypeName,
+    isShowBorder: false,
+  });
+});
+
+const MatchedCard = observer(function MatchedCard({ controller }: Props) {
+  const card = controller.matchedCard;
+  const usage = matchedUsage(card);
+  return (
+    <div className="bv-mode-matched" data-testid="matched-card">
+      {Texts.boldText('匹配到已有卡项', 14, { style: { display: 'block' } })}
+      <div className="bv-mode-matched-row">
+        {Texts.boldText(card.itemCardName, 13, { maxLines: 1, style: { flex: 1 } })}
+        {Texts.boldText(usage.now, 14)}
+        {Images.rightArrow({ style: { margin: '0 8px' } })}
+        {Texts.boldText(usage.after, 14)}
+      </div>
+    </div>
+  );
+});
+
+/** Stands where a card can be opened on the spot; that area comes with its own screen work. */
+function CardOpening() {
+  return (
+    <div className="bv-mode-field" data-placeholder="card-opening">
+      {Texts.boldText('本项目未匹配任何已有卡项', 12)}
+    </div>
+  );
+}
+
+function Field({
+  label,
+  hint,
+  initial,
+  keyboard,
+  onChange,
+}: {
+  label: string;
+  hint: string;
+  initial: string;
+  keyboard: 'decimal' | 'text';
+  onChange: (text: string) => void;
+}) {
+  return (
+    <div className="bv-mode-field">
+      {Texts.boldText(label, 14, { style: { flexShrink: 0, marginRight: 12 } })}
+      <LimitedTextField
+        multiline={false}
+        initialValue={initial}
+        hint={hint}
+        maxLength={null}
+        keyboardType={keyboard}
+        onChange={onChange}
+        className="bv-mode-input"
+      />
+    </div>
+  );
+}
+
+const ModeBlock = observer(function ModeBlock({ controller }: Props) {
+  const type = controller.expendType;
+  let content: ReactElement;
+  if (type === ExpendType.card) {
+    content = CustomerItemCardData.matched(controller.matchedCard) ? (
+      <MatchedCard controller={controller} />
+    ) : (
+      <CardOpening />
+    );
+  } else if (type === ExpendType.cash) {
+    content = (
+      <Field
+        key="price"
+        label="价格(元)"
+        hint="请输入价格"
+        initial={controller.priceText}
+        keyboard="decimal"
+        onChange={(t) => controller.setPriceText(t)}
+      />
+    );
+  } else {
+    content = (
+      <Field
+        key="remarks"
+        label="备注："
+        hint="请输入备注"
+        initial={controller.remarksText}
+        keyboard="text"
+        onChange={(t) => controller.setRemarksText(t)}
+      />
+    );
+  }
+  return <div className="bv-mode-block">{content}</div>;
+});
+
+/** How one order line was paid. */
+export function ServiceConsumptionModePage({ controller }: Props): ReactElement {
+  return (
+    <div className="bv-service-page" style={{ background: AppColors.lightBackground }}>
+      <PageBar
+        title={Texts.appBarTitle('消费方式')}
+        action={Buttons.appBarRightButton('提交', () => controller.submit())}
+      />
+      <div className="bv-service-body">
+        <div className="bv-mode-block">
+          <div className="bv-mode-item">
+            {Texts.boldText('项目', 14, { style: { marginRight: 12 } })}
+            {Texts.boldText(controller.data.itemName, 14)}
+          </div>
+          <TypeRow controller={controller} />
+        </div>
+        <div style={{ height: 8 }} />
+        <ModeBlock controller={controller} />
+      </div>
+    </div>
+  );
+}
+
+export function build(arg: unknown): ReactElement {
+  const a = arg as ServiceConsumptionModeArg;
+  const controller = Controllers.put(
+    ServiceConsumptionModeController,
+    () => new ServiceConsumptionModeController(a),
+  );
+  return <ServiceConsumptionModePage controller={controller} />;
 }
