@@ -216,8 +216,25 @@ test.describe('catalogue tab: cards', () => {
     ]);
 
     await filter.click();
+    await page.getByRole('option', { name: '足部理疗' }).click(); // the chosen entry: nothing changes
+    await expect(cardNames(page)).toHaveCount(5);
+
+    // A new first page brings the list back to the top.
+    await cardList(page)
+      .locator('.bv-refresh-scroller')
+      .evaluate((el) => {
+        el.scrollTop = 400;
+      });
+    await filter.click();
     await page.getByRole('option', { name: '全部项目' }).click();
     await expect(cardList(page).locator('.bv-consumption-card')).toHaveCount(10);
+    await expect
+      .poll(() =>
+        cardList(page)
+          .locator('.bv-refresh-scroller')
+          .evaluate((el) => el.scrollTop),
+      )
+      .toBe(0);
   });
 
   test('the tabs switch by tap and by swipe, each keeping its list and scroll position', async ({ page }) => {
