@@ -100,6 +100,9 @@ test.describe('catalogue tab: service items', () => {
     );
     const labels = chart.locator('svg text[fill-opacity]');
     await expect(labels).toHaveText(counts.filter((n) => n !== '0') as string[]);
+    // A tap on a bar shows its entry's two fields.
+    await chart.locator('[data-chart]').click({ position: { x: 50, y: 110 } });
+    await expect(chart).toContainText(/项目名称: 面部深层清洁\s*服务次数: \d+/);
     await expect(itemList(page).getByRole('button', { name: '添加项目' })).toBeVisible();
 
     // Ten rows came, so a pull-up asks for page 2, which is empty and ends the list.
