@@ -3,60 +3,11 @@ import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
 import { AppColors } from '../../resources/colors';
 import { RoleHelper } from '../../util/account';
-import { IntExtension } from '../../util/int_extension';
-import { Decorations } from '../../widget/base_decoration';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
-import { type OrderListDetailData, ScheduleServiceData } from '../schedule/schedule_entities';
+import { ScheduleOrderCard } from '../schedule/widget/schedule_order_card';
 import { DelayOrderController } from './delay_order_controller';
-import { OrderStatusDisplay } from './order_api';
 import './order_detail_page.css';
-
-function ProjectItem({ line }: { line: ScheduleServiceData }) {
-  return (
-    <div className="bv-delay-order-line" data-testid="order-line">
-      <span>{line.itemName}</span>
-      <span>{ScheduleServiceData.getProjectUsage(line)}</span>
-      <span>{ScheduleServiceData.getExpendTypeStr(line)}</span>
-    </div>
-  );
-}
-
-function ScheduleItem({ row, onTap }: { row: OrderListDetailData; onTap: () => void }) {
-  // The owner sees who serves; read when the card is drawn.
-  const owner = RoleHelper.isOwner();
-  return (
-    <button
-      type="button"
-      className="bv-delay-order-card"
-      data-order-id={row.orderId}
-      onClick={onTap}
-      style={Decorations.cardShadowDecoration()}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        {Texts.boldText(row.customerInfo.customerName, 14, { maxLines: 1, style: { flexShrink: 0 } })}
-        <span style={{ width: 12, flexShrink: 0 }} />
-        {Texts.boldText(
-          `${IntExtension.timeString(row.startTime)}-${IntExtension.timeString(row.endTime)}`,
-          14,
-          { style: { flex: 1 } },
-        )}
-        {Texts.text(OrderStatusDisplay.name(row.status), 14, { color: OrderStatusDisplay.color(row.status) })}
-      </div>
-      <div className="bv-delay-order-rule" />
-      {row.serviceItemList.map((line) => (
-        <ProjectItem key={line.itemId} line={line} />
-      ))}
-      <div style={{ height: 8 }} />
-      {owner
-        ? Texts.text(`服务服务专员: ${row.serverName}`, 12, {
-            textAlign: 'right',
-            style: { display: 'block' },
-          })
-        : null}
-    </button>
-  );
-}
 
 const DelayOrderList = observer(function DelayOrderList({
   controller,
@@ -66,7 +17,12 @@ const DelayOrderList = observer(function DelayOrderList({
   return (
     <div className="bv-delay-order-list">
       {controller.delayOrders.map((row) => (
-        <ScheduleItem key={row.orderId} row={row} onTap={() => controller.toOrderDetail(row)} />
+        <ScheduleOrderCard
+          key={row.orderId}
+          order={row}
+          showServer={RoleHelper.isOwner()}
+          onTap={() => controller.toOrderDetail(row)}
+        />
       ))}
     </div>
   );

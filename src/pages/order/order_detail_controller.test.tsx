@@ -4,6 +4,7 @@ import { allOrders } from '../../../standin/areas/front_orders';
 import { FRONT_E2E_ORDERS } from '../../../standin/areas/front_seed';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
+import { SpHelper } from '../../util/share_preference';
 import { DelayOrderController } from './delay_order_controller';
 import { OrderDetailController, SERVICE_RECORD_PROMPT } from './order_detail_controller';
 import { setupOrderScreens } from './order_detail_test_kit';
@@ -210,6 +211,17 @@ describe('from the absent-order list', () => {
     );
     return Controllers.find(DelayOrderController);
   }
+
+  it.each([
+    [1, true],
+    [4, false],
+  ])('role %i: the line naming the specialist shows: %s', async (role, shown) => {
+    await SpHelper.setInt('currentRole', role);
+    await openList();
+    const cards = [...t.top().querySelectorAll('[data-order-id]')];
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.every((c) => c.textContent?.includes('服务服务专员: ') === shown)).toBe(true);
+  });
 
   it('cancelling removes the row and closes the detail and the list', async () => {
     const list = await openList();

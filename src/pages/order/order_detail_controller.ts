@@ -6,6 +6,7 @@ import { DialogUtil } from '../../util/dialog';
 import { FutureExtensions } from '../../util/future';
 import { IntExtension } from '../../util/int_extension';
 import { toast } from '../../util/toast';
+import { refreshScheduleViews } from '../schedule/schedule_controller';
 import { DelayOrderController } from './delay_order_controller';
 import { type OrderDetailData, OrderRestClient, OrderStatus, statusTitles } from './order_api';
 import { closeEntry, failureToast } from './order_detail_support';
@@ -137,7 +138,7 @@ export class OrderDetailController extends Controller {
   }
 
   private _statusChanged(status: string): void {
-    refreshSchedules();
+    refreshScheduleViews();
     const completed = status === OrderStatus.completed;
     this._markStatus(completed ? OrderStatus.completed : OrderStatus.canceled);
     if (completed) {
@@ -175,12 +176,4 @@ export class OrderDetailController extends Controller {
       this.toAddServiceRecord();
     });
   }
-}
-
-/**
- * After an order changed: the schedule's day list and the timeline reload, each only when its
- * screen is open; a failure of either is skipped.
- */
-export function refreshSchedules(): void {
-  // Filled in when the schedule screens publish their reload hook.
 }
