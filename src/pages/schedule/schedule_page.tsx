@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, type ReactElement, Suspense } from 'react';
 import { Controllers, useController } from '../../platform/controllers';
 import { AppColors } from '../../resources/colors';
-import { ImageAssets } from '../../resources/image_assets';
-import { Images, picture } from '../../resources/images';
+import { Images } from '../../resources/images';
 import { RoleHelper } from '../../util/account';
 import { Texts } from '../../widget/text';
 import { Mode, ScheduleController } from './schedule_controller';
@@ -18,6 +17,15 @@ const ScheduleTablePage = lazy(() =>
 export interface SchedulePageArg {
   /** Space at the left and the right of the content. */
   horizontalInset?: number;
+}
+
+/** A calendar outline, 30 wide, in the main text colour. */
+function CalendarIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true" fill={AppColors.mainText}>
+      <path d="M19 4h-1V2h-2v2H8V2H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2zm0 16H5V10h14v10zm0-12H5V6h14v2z" />
+    </svg>
+  );
 }
 
 const DayTitle = observer(function DayTitle({ controller }: { controller: ScheduleController }) {
@@ -118,7 +126,7 @@ export function SchedulePage({ controller, inset }: { controller: ScheduleContro
           aria-label="选择日期"
           onClick={() => controller.changeCurrentDay()}
         >
-          {picture(ImageAssets.calendar, { width: 30, height: 30, tint: AppColors.mainText })}
+          <CalendarIcon />
         </button>
       </div>
       <Figures controller={controller} />
