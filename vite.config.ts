@@ -24,7 +24,8 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), basicSsl(), ...(withStandin ? [standinPlugin()] : [])],
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: false },
-    build: { target: 'es2020', outDir: 'dist', sourcemap: false, rollupOptions: { input } },
+    // The chart library is a lazy chunk of its own, larger than Vite's default warning size.
+    build: { target: 'es2020', outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800, rollupOptions: { input } },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],

@@ -11,6 +11,15 @@ unit_rc=$?
 E2E_JSON=reports/e2e.json npx playwright test
 e2e_rc=$?
 
+# The launch route's JavaScript and CSS must stay within budget in a production build. The two
+# settings are placeholders: a production build refuses to start without them.
+budget_dir=$(mktemp -d)
+VITE_SERVER_HOST=budget.invalid VITE_SIGNING_TEXT=Budget0Check0Key \
+  npx vite build --bypass-lock --outDir "$budget_dir" --emptyOutDir --logLevel warn &&
+  node scripts/check_budget.mjs "$budget_dir"
+budget_rc=$?
+rm -rf "$budget_dir"
+
 node scripts/summary.mjs
 sum_rc=$?
-if [ "$unit_rc" -ne 0 ] || [ "$e2e_rc" -ne 0 ] || [ "$sum_rc" -ne 0 ]; then exit 1; fi
+if [ "$unit_rc" -ne 0 ] || [ "$e2e_rc" -ne 0 ] || [ "$budget_rc" -ne 0 ] || [ "$sum_rc" -ne 0 ]; then exit 1; fi
