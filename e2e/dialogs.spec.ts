@@ -163,7 +163,7 @@ test.describe('chip sheet', () => {
     await page.getByTestId('chips').tap();
     const sheet = topOverlay(page);
     await expect(sheet).toContainText('选择标签');
-    const chips = sheet.locator('.bv-chip');
+    const chips = sheet.locator('.bv-select-chip');
     await expect(chips).toHaveText(['补水', '美白', '补水', '祛痘', '抗衰']);
     // The second "补水" flips the first one.
     await chips.nth(2).tap();
@@ -176,8 +176,8 @@ test.describe('chip sheet', () => {
     await expect(log(page).locator('li')).toHaveCount(0);
 
     await page.getByTestId('chips').tap();
-    await expect(topOverlay(page).locator('.bv-chip').nth(3)).toHaveAttribute('aria-pressed', 'true');
-    await topOverlay(page).locator('.bv-chip').nth(0).tap();
+    await expect(topOverlay(page).locator('.bv-select-chip').nth(3)).toHaveAttribute('aria-pressed', 'true');
+    await topOverlay(page).locator('.bv-select-chip').nth(0).tap();
     await topOverlay(page).getByRole('button', { name: '确认' }).tap();
     await expect(topOverlay(page)).toHaveCount(0);
     await expect(log(page)).toHaveText('chips 00010');

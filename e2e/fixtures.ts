@@ -53,7 +53,7 @@ export async function launch(page: Page, route?: string): Promise<void> {
 
 /** The tab bar's titles, in order. */
 export async function tabTitles(page: Page): Promise<string[]> {
-  return page.locator('[data-route="/home"] [role="tab"]').allInnerTexts();
+  return page.locator('.bv-home-bar [role="tab"]').allInnerTexts();
 }
 
 /**

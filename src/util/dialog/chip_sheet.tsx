@@ -22,7 +22,7 @@ const Chip = observer(function Chip<T>({ item, list, label }: ChipProps<T>) {
   return (
     <button
       type="button"
-      className={`bv-chip ${item.selected ? 'bv-chip-on' : ''}`}
+      className={`bv-select-chip ${item.selected ? 'bv-select-chip-on' : ''}`}
       aria-pressed={item.selected}
       onClick={() => ListSelectableExtension.toggleFirst(list, item.data)}
     >
@@ -33,7 +33,7 @@ const Chip = observer(function Chip<T>({ item, list, label }: ChipProps<T>) {
 
 const ChipGrid = observer(function ChipGrid<T>({ list, label }: Omit<ChipProps<T>, 'item'>) {
   return (
-    <div className="bv-chip-grid" data-own-drag>
+    <div className="bv-select-chip-grid" data-own-drag>
       {list.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: items may repeat; the list is not reordered while shown
         <Chip key={i} item={item} list={list} label={label} />
@@ -45,10 +45,10 @@ const ChipGrid = observer(function ChipGrid<T>({ list, label }: Omit<ChipProps<T
 /** The multi-choice sheet: a two-column grid of chips that flip `selected` in place. */
 export function ChipSheet<T>({ title, list, footer, label, onDragClose }: ChipSheetProps<T>) {
   return (
-    <SheetPanel height={400} onDragClose={onDragClose} className="bv-chip-sheet">
+    <SheetPanel height={400} onDragClose={onDragClose} className="bv-select-chip-sheet">
       <SheetTitle title={title} />
       <ChipGrid list={list} label={label} />
-      <div className="bv-chip-footer">{footer}</div>
+      <div className="bv-select-chip-footer">{footer}</div>
     </SheetPanel>
   );
 }
