@@ -2,6 +2,8 @@
 # Runs every test: unit (Vitest) then end-to-end (Playwright in Chromium), and ends with
 # one summary line for each.
 set -u
+# The config loads the stand-in plugin in plain Node; its extension-less imports are deliberate.
+export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
 cd "$(dirname "$0")/.."
 mkdir -p reports
 rm -f reports/unit.json reports/e2e.json
