@@ -1,0 +1,104 @@
+import { memo, type ReactElement } from 'react';
+import { argb } from '../../../resources/colors';
+import { RouterManager } from '../../../router';
+import { IntExtension } from '../../../util/int_extension';
+import { StringExtension } from '../../../util/time';
+import { OrderStatusDisplay } from '../../order/order_entities';
+import type { Server } from '../controller/schedule_table_controller';
+import type { OrderListDetailData } from '../schedule_api';
+import { blockGeometry, COLUMN_GAP, stripeBackground, weekdayText, withAlpha } from './table_geometry';
+
+/** What every cell gets: the column pitch and the column's data. */
+export interface CellProps<T> {
+  cellWidth: number;
+  data: T;
+}
+
+const TODAY_COLOR = argb(0xff07b9b9);
+const DAY_COLOR = argb(0xff000000);
+/** Alpha of a block's stripes. */
+const STRIPE_ALPHA = 26;
+
+/** Head of a day column: weekday over day of month, teal for today. */
+export const StaffHeadCell = memo(function StaffHeadCell({
+  cellWidth,
+  data: day,
+}: CellProps<number>): ReactElement {
+  const today = StringExtension.dayStartTimeStamp(new Date()) === day;
+  const color = today ? TODAY_COLOR : DAY_COLOR;
+  return (
+    <div
+      className="bv-tl-head-cell"
+      style={{ width: cellWidth - COLUMN_GAP, color }}
+      data-day={day}
+      data-today={today || undefined}
+    >
+      <div className="bv-tl-head-day">
+        <span style={{ fontSize: 12 }}>{weekdayText(day)}</span>
+        <span style={{ fontSize: 24 }}>{IntExtension.date(day).getDate()}</span>
+      </div>
+    </div>
+  );
+});
+
+/** Head of a staff member's column: the name. */
+export const OwnerHeadCell = memo(function OwnerHeadCell({
+  cellWidth,
+  data: server,
+}: CellProps<Server>): ReactElement {
+  return (
+    <div
+      className="bv-tl-head-cell bv-tl-head-server"
+      style={{ width: cellWidth - COLUMN_GAP, fontSize: 16 }}
+      data-server={server.id}
+    >
+      {server.name}
+    </div>
+  );
+});
+
+/** The text of a block: the customer's name, then the items joined with ",". */
+export function blockText(order: OrderListDetailData): string {
+  return `${order.customerInfo.customerName}\n${order.serviceItemList.map((l) => l.itemName).join(',')}`;
+}
+
+function OrderBlock({ order, width }: { order: OrderListDetailData; width: number }): ReactElement {
+  const { top, height } = blockGeometry(order);
+  const value = OrderStatusDisplay.colorValue(order.status);
+  return (
+    <div
+      className="bv-tl-block"
+      role="button"
+      tabIndex={0}
+      data-order-id={order.orderId}
+      style={{
+        top,
+        width,
+        height,
+        color: argb(value),
+        backgroundImage: stripeBackground(withAlpha(value, STRIPE_ALPHA), width, height),
+      }}
+      onClick={() => RouterManager.toOrderDetail(order.orderId)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') RouterManager.toOrderDetail(order.orderId);
+      }}
+    >
+      {blockText(order)}
+    </div>
+  );
+}
+
+/** A column's day: the hour lines, and a block per order, later ones over earlier ones. */
+export const BodyCell = memo(function BodyCell({
+  cellWidth,
+  data: orders,
+}: CellProps<OrderListDetailData[]>): ReactElement {
+  const width = cellWidth - COLUMN_GAP;
+  return (
+    <div className="bv-tl-body-cell" style={{ width }}>
+      {orders.map((order) => (
+        <OrderBlock key={order.orderId} order={order} width={width} />
+      ))}
+    </div>
+  );
+});
