@@ -32,6 +32,10 @@ async function openRecord(fromDelay = false) {
 const states = () =>
   [...t.top().querySelectorAll('.bv-service-card-head')].map((h) => h.lastElementChild?.textContent);
 const cash = (itemId: number, fen: number) => ServiceItemInfo.of(itemId, 2, String(fen));
+const markAllCash = (c: ServiceRecordEnterController) =>
+  act(() => {
+    for (const id of [101, 103, 110]) c.choiceConsumptionMode(cash(id, 100));
+  });
 
 describe('service record entry', () => {
   it('shows the customer and one unsubmitted card per line, whatever the lines carry', async () => {
@@ -110,9 +114,7 @@ describe('service record entry', () => {
   it('a failed send shows "提交失败" and keeps everything for another try', async () => {
     completeSeededOrder();
     const c = await openRecord();
-    act(() => {
-      for (const id of [101, 103, 110]) c.choiceConsumptionMode(cash(id, 100));
-    });
+    markAllCash(c);
     t.sa.current.fail({ path: '/service/enter', kind: 'status', status: 502 });
     await act(() => c.submit());
     expect(t.toasts()).toEqual(['提交失败']);
@@ -124,9 +126,7 @@ describe('service record entry', () => {
   it('"提交" does nothing while the record is on its way', async () => {
     completeSeededOrder();
     const c = await openRecord();
-    act(() => {
-      for (const id of [101, 103, 110]) c.choiceConsumptionMode(cash(id, 100));
-    });
+    markAllCash(c);
     t.sa.current.fail({ path: '/service/enter', kind: 'delay', delayMs: 100 });
     const first = c.submit();
     await act(() => c.submit());
