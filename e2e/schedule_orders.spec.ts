@@ -228,14 +228,17 @@ test.describe('the day list', () => {
     await expectCards(page, other, false);
     await expectFigures(page, other, '工作时长');
 
-    // The table view and back: the day list is not asked for again.
+    // The table view and back: the day list is not asked for again (the table asks for its
+    // own windows of several days).
     let asked = 0;
     page.on('request', (r) => {
-      if (r.url().endsWith('/order/getList')) asked++;
+      if (!r.url().endsWith('/order/getList')) return;
+      const w = JSON.parse(r.postData() ?? '{}');
+      if (w.endTime - w.startTime === 86400) asked++;
     });
-    await schedule(page).getByTestId('schedule-mode').tap();
-    await expect(schedule(page).locator('[data-placeholder="schedule-table"]')).toBeVisible();
-    await schedule(page).getByTestId('schedule-mode').tap();
+    await schedule(page).getByRole('button', { name: '表格模式' }).tap();
+    await expect(schedule(page).getByTestId('schedule-list')).toHaveCount(0);
+    await schedule(page).getByRole('button', { name: '列表模式' }).tap();
     await expectCards(page, other, false);
     expect(asked).toBe(0);
   });
@@ -521,27 +524,14 @@ test.describe('the editor', () => {
     await expectRoute(page, '/home');
     const row = (await booked).orderList.find((o) => o.customerInfo.customerName === name)!;
 
-    // Opened the way the order detail's "编辑" opens it: with the stored order.
-    const stored = {
-      orderId: row.orderId,
-      status: row.status,
-      hasServiceRecord: false,
-      customerInfo: { customerType: 0, customerId: -1, identity: -1, customerName: name, tagList: [] },
-      serverId: row.serverId,
-      serverName: row.serverName,
-      startTime: row.startTime,
-      endTime: row.endTime,
-      remarks: null,
-      serviceItemList: row.serviceItemList.map((l) => ({
-        ...l,
-        serverId: null,
-        serverName: null,
-        expendTypeName: null,
-      })),
-    };
-    await openByOperation(page, 'toOrderEdit', { orderDetailData: stored });
+    await cards(page).filter({ hasText: name }).tap();
+    await expectRoute(page, '/order/detail');
+    const detail = topEntry(page);
+    await expect(detail.locator('[data-row="时间"]')).toContainText(await hhmm(page, row.startTime));
+    await detail.getByRole('button', { name: '编辑' }).tap();
     await expectRoute(page, '/order/add');
     await expect(editor(page).locator('.bv-page-bar-title')).toHaveText('编辑订单');
+    await expect(editor(page).locator('[data-card="选择顾客"]')).toHaveCount(0);
     await expect(editor(page).locator('[data-card="选择服务专员"]')).toContainText(row.serverName);
     const step = await stepWithinMonth(page, row.startTime);
     // Earlier first when moving back, later first when moving on, so each save would pass.
@@ -553,8 +543,19 @@ test.describe('the editor', () => {
     const today = nextDay(page);
     await submit(page);
     await expect(notice(page)).toHaveText('提交成功');
-    await expectRoute(page, '/home');
+    // Back on the detail, which shows the order as stored now.
+    await expectRoute(page, '/order/detail');
+    const movedDate = await page.evaluate(
+      ({ s, step }) => {
+        const d = new Date((s + step * 86400) * 1000);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      },
+      { s: row.startTime, step },
+    );
+    await expect(detail.locator('[data-row="时间"]')).toContainText(movedDate);
     expect((await today).orderList.some((o) => o.orderId === row.orderId)).toBe(false);
+    await page.goBack();
+    await expectRoute(page, '/home');
     await expect(cards(page).filter({ hasText: name })).toHaveCount(0);
 
     await schedule(page).getByRole('button', { name: '选择日期' }).tap();
