@@ -255,6 +255,34 @@ test.describe('shared editors', () => {
   });
 });
 
+test.describe('text inputs of the theme', () => {
+  test.beforeEach(async ({ page }) => openLab(page));
+
+  const look = (page: Page, selector: string) =>
+    page.locator(selector).evaluate((e) => {
+      const css = getComputedStyle(e);
+      return { shadow: css.boxShadow, start: css.paddingInlineStart, end: css.paddingInlineEnd };
+    });
+  const PRIMARY_LINE = 'rgb(7, 185, 185) 0px -2px 0px 0px inset';
+
+  test('a one-line field: 8 at start and end, a primary underline 2 wide while focused', async ({ page }) => {
+    await page.getByTestId('single-accept').tap();
+    const field = '[data-top="true"] input.bv-edit-field';
+    await page.locator(field).blur();
+    expect((await look(page, field)).shadow).not.toBe(PRIMARY_LINE);
+    await page.locator(field).focus();
+    expect(await look(page, field)).toEqual({ shadow: PRIMARY_LINE, start: '8px', end: '8px' });
+  });
+
+  test('fields without a border keep none when focused', async ({ page }) => {
+    await page.getByPlaceholder('搜索顾客').focus();
+    expect((await look(page, '.bv-search-bar-input')).shadow).toBe('none');
+    await page.getByTestId('field-edit').tap();
+    await page.locator('[data-top="true"] textarea').focus();
+    expect((await look(page, '[data-top="true"] textarea')).shadow).toBe('none');
+  });
+});
+
 test('the web page shows the user agreement from the server, without scripts', async ({ page }) => {
   await openLab(page);
   await page.getByTestId('web-view').tap();

@@ -35,9 +35,11 @@ export class TextController {
 
 export interface InputDecoration {
   hint?: string;
-  /** CSS border of the field, e.g. an underline; none by default. */
+  /** CSS bottom border of the field; absent: the theme's underline (grey, primary while focused). */
   border?: string;
+  /** The bottom border while focused; absent: `border`, or the theme's when neither is given. */
   focusedBorder?: string;
+  /** CSS padding; absent: 8 at the start and the end (the theme's). */
   padding?: string;
 }
 
@@ -146,6 +148,10 @@ export function ApproximateSearchBar<T>(props: ApproximateSearchBarProps<T>) {
 
   const s = st.current;
   const border = focused ? (decoration?.focusedBorder ?? decoration?.border) : decoration?.border;
+  // A decoration's own border stands in for the theme's underline.
+  const fieldStyle: React.CSSProperties =
+    border === undefined ? {} : { borderBottom: border, boxShadow: 'none' };
+  if (decoration?.padding !== undefined) fieldStyle.padding = decoration.padding;
   return (
     <div ref={barRef} className={`bv-asb ${props.className ?? ''}`} style={props.style}>
       <div ref={anchorRef} className="bv-asb-anchor">
@@ -156,7 +162,7 @@ export function ApproximateSearchBar<T>(props: ApproximateSearchBarProps<T>) {
           inputMode="text"
           defaultValue={textController.text}
           placeholder={decoration?.hint}
-          style={{ borderBottom: border ?? 'none', padding: decoration?.padding }}
+          style={fieldStyle}
           onChange={(e) => {
             textController.text = e.target.value;
           }}

@@ -21,7 +21,6 @@ export function EditorView({ arg, controller, multiline, onSubmit }: EditorViewP
       <div className={multiline ? 'bv-field-edit-box' : 'bv-single-line-box'}>
         <LimitedTextField
           multiline={multiline}
-          className={multiline ? undefined : 'bv-underlined'}
           initialValue={arg.initialValue}
           hint={arg.hint}
           maxLength={arg.maxLength}

@@ -8,6 +8,8 @@ import * as fieldEdit from '../common/field_edit_page';
 import * as singleLineEdit from '../common/single_line_edit_page';
 import * as webView from '../common/web_view_page';
 import * as labPage from './lab_page';
+// The client's theme, text inputs included.
+import '../../main.css';
 
 Navigator.start(
   [
