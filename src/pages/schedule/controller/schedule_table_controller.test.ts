@@ -444,7 +444,7 @@ describe('paging', () => {
     const server = fakeSchedule(
       [2, 3, 4, 5, 6].map((id) => order(id, D + 9 * 3600, undefined, [id, `专员${id}`])),
     );
-    const c = ScheduleTableController.putController(CW);
+    const c = ScheduleTableController.putController(CW) as OwnerScheduleTableController;
     await c.setDateTime(D);
     const { body } = attachStrips(c);
     body.userScrollBy(2 * CW);
