@@ -1,0 +1,3 @@
+import { DetailTabPlaceholder } from './detail_tab_placeholder';
+
+export const build = () => <DetailTabPlaceholder title="客情笔记" />;
