@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectRoute, openByOperation, signedInAs, topEntry } from './fixtures';
 
-// Seeded orders of a fixed shape (standin/areas/front_seed.ts FRONT_E2E_ORDERS).
+// Seeded orders of a fixed shape (standin/areas/front_seed.ts FRONT_E2E_ORDERS). Each test changes
+// its own orders only, once per fresh stand-in, so the tests run side by side without a reset.
 const TO_COMPLETE = 5901; // today, customer 1001: 101 on her course card, 103, 110
 const TO_CANCEL = 5902; // today, customer 1002
 const ABSENT_CUSTOMER = { customerType: 1, customerId: 1004, identity: 1, customerName: '刘婷', tagList: [] };

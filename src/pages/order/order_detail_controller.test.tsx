@@ -257,3 +257,26 @@ function fireTapOnCard(orderId: number) {
   const card = t.top().querySelector(`[data-order-id="${orderId}"]`) as HTMLElement;
   act(() => card.click());
 }
+
+describe('a second detail over the first', () => {
+  it('shows its own order, is the one found while open, and gives the first back unreloaded', async () => {
+    const first = await openDetail(FRONT_E2E_ORDERS.toComplete);
+    const absent = orderWhere((o) => o.status === 'TIMEOUT');
+    act(() => Navigator.push('/order/delayOrder', 1004));
+    await t.open(
+      '/order/detail',
+      { orderId: absent, fromOrderDelay: true },
+      (el) => (el.querySelector('.bv-page-bar-title')?.textContent ?? '') === '已缺席订单',
+    );
+    const second = Controllers.find(OrderDetailController);
+    expect(second).not.toBe(first);
+    expect(second.orderId).toBe(absent);
+    const loads = t.sa.current.journal('/order/getDetail').length;
+    act(() => void Navigator.back());
+    act(() => void Navigator.back());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(Controllers.find(OrderDetailController)).toBe(first);
+    expect(t.sa.current.journal('/order/getDetail')).toHaveLength(loads);
+    expect(title()).toBe('未开始订单');
+  });
+});

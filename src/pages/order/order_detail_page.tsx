@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Controllers } from '../../platform/controllers';
 import { AppColors } from '../../resources/colors';
 import { Avatars } from '../../widget/avatar';
 import { Buttons } from '../../widget/button';
@@ -13,6 +12,7 @@ import {
   type OrderDetailArg,
   OrderDetailController,
 } from './order_detail_controller';
+import { putForScreen } from './order_detail_support';
 import './order_detail_page.css';
 
 interface Props {
@@ -129,6 +129,7 @@ export function OrderDetailPage({ controller }: Props): ReactElement {
 
 export function build(arg: unknown): ReactElement {
   const a = arg as OrderDetailArg;
-  const controller = Controllers.put(OrderDetailController, () => new OrderDetailController(a));
+  // A second detail can open over the first (through the absent-order list): each shows its own.
+  const controller = putForScreen(OrderDetailController, () => new OrderDetailController(a));
   return <OrderDetailPage controller={controller} />;
 }

@@ -7,6 +7,7 @@ import { Navigator } from '../../platform/navigator';
 import type { OrderServiceData } from '../order/order_api';
 import { setupOrderScreens } from '../order/order_detail_test_kit';
 import { ServiceItemInfo } from './service_api';
+import { ServiceConsumptionModeController } from './service_consumption_mode_controller';
 import { recordUsage, ServiceRecordEnterController } from './service_record_enter_controller';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
@@ -172,5 +173,28 @@ describe('service record entry', () => {
       ['/customer/cluesAdd', { itemId: 110, customerId: 1001 }],
     ]);
     expect((opened[1][1] as { customerInfo: unknown }).customerInfo).toBe(c.customerInfo);
+  });
+});
+
+describe('a second record over the first', () => {
+  it('takes the hand-backs while open; the first keeps its own when it is back on top', async () => {
+    const first = await openRecord();
+    markAllCash(first);
+    const other = 5001;
+    await t.open('/customer/service/serviceRecord/add', { orderId: other, fromDelay: true }, () => {
+      const c = Controllers.find(ServiceRecordEnterController);
+      return c !== first && c.loaded;
+    });
+    const second = Controllers.find(ServiceRecordEnterController);
+    expect(second.orderId).toBe(other);
+    expect(second.submittedList.every((s) => !s)).toBe(true);
+    act(() => second.toConsumptionMode(0));
+    expect(Controllers.find(ServiceConsumptionModeController).recordController).toBe(second);
+    act(() => void Navigator.back());
+    act(() => void Navigator.back());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(Controllers.find(ServiceRecordEnterController)).toBe(first);
+    expect(first.submittedList).toEqual([true, true, true]);
+    expect(states()).toEqual(['已提交', '已提交', '已提交']);
   });
 });

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Controllers } from '../../platform/controllers';
 import { AppColors, argb } from '../../resources/colors';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
 import { EditCellInServiceItem } from '../../widget/edit_cell_in_service_item';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
+import { putForScreen } from '../order/order_detail_support';
 import {
   recordUsage,
   type ServiceRecordEnterArg,
@@ -93,6 +93,7 @@ export function ServiceRecordEnterPage({ controller }: Props): ReactElement {
 
 export function build(arg: unknown): ReactElement {
   const a = arg as ServiceRecordEnterArg;
-  const controller = Controllers.put(ServiceRecordEnterController, () => new ServiceRecordEnterController(a));
+  // A second record can open over the first (next order, absent list, detail): each keeps its own.
+  const controller = putForScreen(ServiceRecordEnterController, () => new ServiceRecordEnterController(a));
   return <ServiceRecordEnterPage controller={controller} />;
 }
