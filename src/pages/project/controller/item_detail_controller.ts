@@ -1,0 +1,41 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { Controller } from '../../../platform/controllers';
+import { RouterManager } from '../../../router';
+import { type ItemDetail, ProjectHttpClient } from '../api/project_http_client';
+import { DetailLoad } from './detail_load';
+
+/** One service item as the server keeps it; the owner opens its editor from here. */
+export class ItemDetailController extends Controller {
+  /** None until the first load succeeds; each successful load replaces it whole. */
+  itemDetail: ItemDetail | null = null;
+  private readonly load = new DetailLoad();
+
+  constructor(readonly itemId: number) {
+    super();
+    makeObservable<ItemDetailController, '_show'>(this, {
+      itemDetail: observableRef,
+      _show: action,
+    });
+  }
+
+  override onReady(): void {
+    void this.loadData();
+  }
+
+  /** Loads the item; the item editor calls it again after saving an item opened from here. */
+  loadData(): Promise<void> {
+    return this.load.run(new ProjectHttpClient().getItemDetail({ itemId: this.itemId }), (item) =>
+      this._show(item),
+    );
+  }
+
+  /** The editor on the item shown; nothing before the first load. */
+  toProjectEdit(): void {
+    if (this.itemDetail === null) return;
+    RouterManager.toProjectEdit(this.itemDetail);
+  }
+
+  private _show(item: ItemDetail): void {
+    this.itemDetail = item;
+  }
+}
