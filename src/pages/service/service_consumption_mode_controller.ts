@@ -72,7 +72,8 @@ export class ServiceConsumptionModeController extends Controller {
   /** The remark, as typed. */
   remarksText: string;
   matchedCard: CustomerItemCardData = CustomerItemCardData.none();
-  readonly recordController: ServiceRecordEnterController;
+  /** The record screen below, which receives the result; none when opened on its own. */
+  readonly recordController: ServiceRecordEnterController | null;
   /** The matching request is on its way: the card mode cannot be judged yet. */
   matching = false;
   private readonly _entry: RouteEntry | null;
@@ -85,7 +86,9 @@ export class ServiceConsumptionModeController extends Controller {
     this.priceText =
       arg.info.expendType === ExpendType.cash ? fenToYuanText(ServiceItemInfo.contentFen(arg.info)) : '';
     this.remarksText = arg.info.expendType === ExpendType.other ? arg.info.expendContent : '';
-    this.recordController = Controllers.find(ServiceRecordEnterController);
+    this.recordController = Controllers.isRegistered(ServiceRecordEnterController)
+      ? Controllers.find(ServiceRecordEnterController)
+      : null;
     this._entry = Navigator.current;
     makeObservable(this, {
       expendType: observable,
@@ -189,7 +192,7 @@ export class ServiceConsumptionModeController extends Controller {
         return;
       }
     }
-    this.recordController.choiceConsumptionMode(
+    this.recordController?.choiceConsumptionMode(
       ServiceItemInfo.of(this.data.itemId, this.expendType, content),
     );
     closeEntry(this._entry);
