@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectRoute, openByOperation, signedInAs, topEntry } from './fixtures';
+import { consoleErrors, expectRoute, openByOperation, signedInAs, topEntry } from './fixtures';
 
 // Seeded orders of a fixed shape (standin/areas/front_seed.ts FRONT_E2E_ORDERS). Each test changes
 // its own orders only, once per fresh stand-in, so the tests run side by side without a reset.
@@ -20,16 +20,6 @@ const dayCard = (page: Page, orderId: number) =>
 const title = (page: Page) => page.locator('[data-kind="page"]').last().locator('.bv-page-bar-title');
 const recordCard = (page: Page, itemName: string) =>
   page.locator('[data-route="/customer/service/serviceRecord/add"] .bv-service-card', { hasText: itemName });
-
-/** Console errors and uncaught exceptions, but for the browser's own favicon request. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 async function openHome(page: Page) {
   await signedInAs(page, 5, 4);
@@ -69,7 +59,7 @@ const submit = (page: Page) => topEntry(page).getByRole('button', { name: 'æäº
 
 test.describe('order detail and service record', () => {
   test('complete an order from the day list, record each line, land on a fresh home', async ({ page }) => {
-    const errors = pageErrors(page);
+    const errors = consoleErrors(page);
     await openHome(page);
     await dayCard(page, TO_COMPLETE).tap();
     await expectRoute(page, '/order/detail');
