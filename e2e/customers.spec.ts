@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectRoute, launch, signedInAs, topEntry } from './fixtures';
+import { expectRoute, launch, openByOperation, signedInAs, topEntry } from './fixtures';
 
 const FRONT_DESK = { userId: 5, role: 4 };
 
@@ -22,16 +22,19 @@ const footer = (scope: Locator) => scope.locator('.bv-refresh-footer');
 const notice = (page: Page, text: string) => page.locator('.bv-notice-message', { hasText: text }).last();
 const unique = () => `测${Date.now().toString(36).slice(-5)}`;
 
-/** A finger drag from y0 to y1 through the browser's touch input, so native scrolling takes part. */
-async function drag(page: Page, y0: number, y1: number) {
+/** A finger moved from one point to another through the browser's touch input, so native scrolling takes part. */
+async function swipe(page: Page, x0: number, x1: number, y0: number, y1 = y0) {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
-  await touch('touchStart', y0);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', y0 + ((y1 - y0) * i) / 12);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+  await touch('touchStart', { x: x0, y: y0 });
+  for (let i = 1; i <= 12; i++)
+    await touch('touchMove', { x: x0 + ((x1 - x0) * i) / 12, y: y0 + ((y1 - y0) * i) / 12 });
   await touch('touchEnd');
   await cdp.detach();
 }
+
+const drag = (page: Page, y0: number, y1: number) => swipe(page, 195, 195, y0, y1);
 
 async function pullUp(page: Page, scope: Locator) {
   await scope.locator('.bv-refresh-scroller').evaluate((el) => {
@@ -143,6 +146,24 @@ test.describe('customer list', () => {
     await expect(detail.getByRole('tab', { name: '到店频次' })).toHaveAttribute('aria-selected', 'true');
     await detail.getByRole('tab', { name: '客情笔记' }).click();
     await expect(detail.getByRole('tab', { name: '客情笔记' })).toHaveAttribute('aria-selected', 'true');
+    await expect(detail.getByRole('tabpanel', { name: '客情笔记' })).toBeInViewport();
+    // A swipe to the right moves the pages and the tab bar together.
+    await swipe(page, 60, 360, 650);
+    await expect(detail.getByRole('tab', { name: '消费记录' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test("the owner's list screen has the back step and the portrait settings", async ({ page }) => {
+    await signedInAs(page, 1, 1);
+    await launch(page, '/home');
+    await openByOperation(page, 'toCustomerList');
+    await expectRoute(page, '/customer/list');
+    const list = topEntry(page);
+    await expect(cards(list)).toHaveCount(10);
+    await list.getByRole('button', { name: '用户画像设置' }).click();
+    await expectRoute(page, '/customer/userPortraitEdit');
+    await page.goBack();
+    await list.getByRole('button', { name: '返回' }).click();
+    await expectRoute(page, '/home');
   });
 });
 
