@@ -9,6 +9,7 @@ import {
   nodeMiddleware,
   SIGNATURE_CODE,
   SIGNATURE_WINDOW_MS,
+  StandinSessions,
   sha256Hex,
 } from './server';
 import type { State } from './state';
@@ -205,6 +206,40 @@ describe('stand-in over http', () => {
       });
       expect((await call.json()).res.body).toEqual({ x: 1 });
       expect((await fetch(`${base}/index.html`)).status).toBe(404);
+    } finally {
+      server.close();
+    }
+  });
+});
+
+describe('one shop per browser', () => {
+  it('gives a page load its own session, whose writes and failures stay its own', async () => {
+    const { sa } = make();
+    const server = createServer(nodeMiddleware(new StandinSessions(sa)));
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const cookieOf = async () =>
+      ((await fetch(`${base}/`, { headers: { accept: 'text/html' } })).headers.get('set-cookie') ?? '').split(
+        ';',
+      )[0];
+    try {
+      const [a, b] = [await cookieOf(), await cookieOf()];
+      expect(a).toMatch(/^standin_session=[a-z0-9]+$/);
+      expect(a).not.toBe(b);
+      await fetch(`${base}/__standin/fail`, {
+        method: 'POST',
+        headers: { cookie: a },
+        body: JSON.stringify({ path: '/t/echo', kind: 'status', status: 503 }),
+      });
+      const call = (cookie?: string) =>
+        fetch(`${base}/api/v1/t/echo`, {
+          method: 'POST',
+          headers: { ...signed('tk'), ...(cookie ? { cookie } : {}) },
+          body: '{"x":1}',
+        }).then((r) => r.status);
+      expect(await call(b)).toBe(200);
+      expect(await call()).toBe(200);
+      expect(await call(a)).toBe(503);
     } finally {
       server.close();
     }

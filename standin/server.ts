@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import { dirname, resolve } from 'node:path';
@@ -255,11 +255,56 @@ export function isStandinPath(path: string): boolean {
   return p.startsWith(`${API_PREFIX}/`) || p.startsWith(CONTROL_PREFIX) || Object.hasOwn(AGREEMENT_PAGES, p);
 }
 
+export const SESSION_COOKIE = 'standin_session';
+const SESSION_ID = /^[a-z0-9]{8,40}$/;
+
+/**
+ * One shop per browser: a browser that loads the client gets a session cookie and its own
+ * seeded shop, so parallel test runs never see each other's writes, failure rules or journal.
+ * Requests without the cookie (curl, unit tests) share the default shop.
+ */
+export class StandinSessions {
+  private readonly shops = new Map<string, Standin>();
+
+  constructor(
+    readonly main: Standin,
+    private readonly max = 400,
+  ) {}
+
+  shop(id: string | null): Standin {
+    if (!id) return this.main;
+    let shop = this.shops.get(id);
+    if (!shop) {
+      shop = new Standin(this.main.options);
+      this.shops.set(id, shop);
+      // Oldest sessions go first; a long dev session stays far below the limit.
+      if (this.shops.size > this.max) this.shops.delete(this.shops.keys().next().value as string);
+    }
+    return shop;
+  }
+}
+
+function sessionOf(req: IncomingMessage): string | null {
+  const m = /(?:^|;\s*)standin_session=([^;]+)/.exec(req.headers.cookie ?? '');
+  return m && SESSION_ID.test(m[1]) ? m[1] : null;
+}
+
+function newSessionCookie(req: IncomingMessage): string {
+  const id = randomBytes(12).toString('hex');
+  const secure = (req.socket as { encrypted?: boolean }).encrypted ? '; Secure' : '';
+  return `${SESSION_COOKIE}=${id}; Path=/; SameSite=Lax; HttpOnly${secure}`;
+}
+
 /** Node middleware over the handler; calls `next` for paths that are not the stand-in's. */
-export function nodeMiddleware(standin: Standin) {
+export function nodeMiddleware(target: Standin | StandinSessions) {
+  const sessions = target instanceof StandinSessions ? target : null;
   return (req: IncomingMessage, res: ServerResponse, next?: () => void): void => {
     const path = req.url ?? '/';
+    const session = sessions ? sessionOf(req) : null;
     if (!isStandinPath(path)) {
+      if (sessions && !session && (req.headers.accept ?? '').includes('text/html')) {
+        res.setHeader('set-cookie', newSessionCookie(req));
+      }
       if (next) next();
       else {
         res.statusCode = 404;
@@ -267,6 +312,7 @@ export function nodeMiddleware(standin: Standin) {
       }
       return;
     }
+    const standin = sessions ? sessions.shop(session) : (target as Standin);
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {

@@ -1,16 +1,18 @@
 import type { Plugin, ResolvedConfig } from 'vite';
-import { createStandin, devSigningText, nodeMiddleware, type Standin, startupLines } from './server';
+import { createStandin, devSigningText, nodeMiddleware, StandinSessions, startupLines } from './server';
 
 /** Mounts the stand-in on the dev and preview servers (same https origin as the client). */
 export function standinPlugin(): Plugin {
-  let standin: Standin | null = null;
+  let sessions: StandinSessions | null = null;
   let config: ResolvedConfig | null = null;
-  const get = (): Standin => {
-    if (!standin) {
-      standin = createStandin({ signingText: config?.env.VITE_SIGNING_TEXT || devSigningText() });
+  const get = (): StandinSessions => {
+    if (!sessions) {
+      sessions = new StandinSessions(
+        createStandin({ signingText: config?.env.VITE_SIGNING_TEXT || devSigningText() }),
+      );
       for (const line of startupLines()) config?.logger.info(line);
     }
-    return standin;
+    return sessions;
   };
   return {
     name: 'brisvale-standin',
