@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { placeholderPage } from '../../platform/placeholder_page';
+import { VisitFrequentPage } from './widget/visit_frequent_tab';
 
+/** The visit figures on a route of their own; it reads the open customer detail's record. */
 export function build(_arg: unknown): ReactElement {
-  return placeholderPage('/customer/visitFrequent');
+  return <VisitFrequentPage />;
 }

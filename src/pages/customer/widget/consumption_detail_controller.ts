@@ -1,0 +1,43 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { Controller } from '../../../platform/controllers';
+import { FutureExtensions } from '../../../util/future';
+import { loge } from '../../../util/log';
+import { type ConsumeDetail, CustomerRestClient } from '../customer_api';
+
+/** What "/customer/consumptionDetail" is opened with; anything else reads as card -1, running. */
+export function consumptionDetailArg(arg: unknown): { cardId: number; isFinished: boolean } {
+  const map = (arg !== null && typeof arg === 'object' ? arg : {}) as Record<string, unknown>;
+  const cardId = Number.isInteger(map.cardId) ? (map.cardId as number) : -1;
+  const isFinished = typeof map.isFinished === 'boolean' ? map.isFinished : false;
+  return { cardId, isFinished };
+}
+
+/** One customer card with its service history. */
+export class ConsumptionDetailController extends Controller {
+  consumeDetail: ConsumeDetail | null = null;
+
+  constructor(readonly cardId: number) {
+    super();
+    makeObservable<ConsumptionDetailController, '_show'>(this, {
+      consumeDetail: observableRef,
+      _show: action,
+    });
+  }
+
+  override onReady(): void {
+    void this._getDetail();
+  }
+
+  async _getDetail(): Promise<void> {
+    const pending = CustomerRestClient.getInstance().getItemCardDetail({ customerCardId: this.cardId });
+    try {
+      await FutureExtensions.loadingResult(pending, (detail) => this._show(detail));
+    } catch (error) {
+      loge(error);
+    }
+  }
+
+  private _show(detail: ConsumeDetail): void {
+    this.consumeDetail = detail;
+  }
+}
