@@ -1,6 +1,54 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { placeholderPage } from '../../platform/placeholder_page';
+import { Controllers } from '../../platform/controllers';
+import { Buttons } from '../../widget/button';
+import { EditCell } from '../../widget/edit_cell';
+import { Texts } from '../../widget/text';
+import { ServicePreferAddController } from './service_prefer_add_controller';
+import { CustomerAppBar } from './widget/customer_app_bar';
+import { itemAndCustomer } from './widget/follow_up_refresh';
+import './widget/customer.css';
+import './widget/follow_up.css';
 
-export function build(_arg: unknown): ReactElement {
-  return placeholderPage('/customer/servicePreferAdd');
+const Cells = observer(function Cells({ controller }: { controller: ServicePreferAddController }) {
+  return (
+    <div className="bv-fu-cells">
+      {EditCell.editCellButton(() => controller.onClickType(), '类型', { option: controller.typeText })}
+      {EditCell.editCellButton(() => controller.onClickProgress(), '步骤', {
+        option: controller.progressText,
+      })}
+    </div>
+  );
+});
+
+/** One new service preference: its kind, optional steps, and what the customer said. */
+export function ServicePreferAddPage({
+  controller,
+}: {
+  controller: ServicePreferAddController;
+}): ReactElement {
+  return (
+    <div className="bv-cu-page bv-fu-light">
+      <CustomerAppBar
+        title="添加偏好"
+        action={Buttons.appBarRightButton('提交', () => void controller.onSubmit())}
+      />
+      <div className="bv-fu-body">
+        <Cells controller={controller} />
+        {Texts.textfield('请输入内容', (text) => controller.onChange(text), '', {
+          className: 'bv-fu-textbox',
+          style: { height: 150, marginTop: 12 },
+        })}
+      </div>
+    </div>
+  );
+}
+
+export function build(arg: unknown): ReactElement {
+  const { itemId, customerId } = itemAndCustomer(arg);
+  const controller = Controllers.put(
+    ServicePreferAddController,
+    () => new ServicePreferAddController(customerId, itemId),
+  );
+  return <ServicePreferAddPage controller={controller} />;
 }

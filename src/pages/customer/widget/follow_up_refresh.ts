@@ -1,0 +1,77 @@
+import { type ControllerClass, Controllers } from '../../../platform/controllers';
+import { Navigator, type RouteEntry } from '../../../platform/navigator';
+import { loge } from '../../../util/log';
+
+/** What the follow-up screens ask of the service-status tab's controller. */
+export interface ServiceStatusLike {
+  refreshItem(): unknown;
+  statusDetail?: { itemServiceDetail?: unknown } | null;
+}
+
+// The service-status tab is built in its own module; looked up by file so these screens work
+// (and refresh nothing there) in a build that does not have it.
+const statusModules = import.meta.glob<{ ServiceStatusController?: ControllerClass<ServiceStatusLike> }>(
+  '../service_status_controller.ts',
+  { eager: true },
+);
+
+/** The service-status controller class, or null when the client has none. */
+export function serviceStatusClass(): ControllerClass<ServiceStatusLike> | null {
+  for (const mod of Object.values(statusModules)) {
+    if (mod.ServiceStatusController) return mod.ServiceStatusController;
+  }
+  return null;
+}
+
+/** The registered service-status controller, or null. */
+export function findServiceStatus(): ServiceStatusLike | null {
+  const cls = serviceStatusClass();
+  return cls && Controllers.isRegistered(cls) ? Controllers.find(cls) : null;
+}
+
+/**
+ * After clues or a preference are added: reload the list screen, then the service-status item.
+ * Each runs only while its controller is registered; the first one missing ends the sequence,
+ * so the status tab is not refreshed when the list screen is not open.
+ */
+export function refreshListThenStatus<T extends object>(
+  listClass: ControllerClass<T>,
+  reloadList: (list: T) => unknown,
+): void {
+  if (!Controllers.isRegistered(listClass)) return;
+  run(() => reloadList(Controllers.find(listClass)));
+  const status = findServiceStatus();
+  if (status) run(() => status.refreshItem());
+}
+
+/** A reload's failure is its own screen's business; it must not undo the save that asked for it. */
+function run(reload: () => unknown): void {
+  try {
+    const pending = reload();
+    if (pending instanceof Promise) pending.catch(loge);
+  } catch (error) {
+    loge(error);
+  }
+}
+
+/**
+ * Closes the screen of `entry` and whatever was opened above it; nothing when the user has
+ * already left it.
+ */
+export function closeScreen(entry: RouteEntry | null): void {
+  if (!entry || !Navigator.stack.some((e) => e.id === entry.id)) return;
+  while (Navigator.top && Navigator.top.id !== entry.id) {
+    if (!Navigator.back()) return;
+  }
+  Navigator.back();
+}
+
+/** The {"itemId", "customerId"} map of the follow-up routes; both are required integers. */
+export function itemAndCustomer(arg: unknown): { itemId: number; customerId: number } {
+  const map = (arg ?? {}) as { itemId?: unknown; customerId?: unknown };
+  const { itemId, customerId } = map;
+  if (!Number.isInteger(itemId) || !Number.isInteger(customerId)) {
+    throw new Error('The route needs integer "itemId" and "customerId"');
+  }
+  return { itemId: itemId as number, customerId: customerId as number };
+}
