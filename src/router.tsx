@@ -1,6 +1,7 @@
 import type { EditPageArg, KeyboardType } from './pages/common/edit_controller';
 import type { Clue, Symptom } from './pages/customer/entity/clue_records';
 import type { CustomerDetailData } from './pages/customer/entity/customer_records';
+import type { SpecialDateAddArg } from './pages/customer/special_date_add_controller';
 import * as homePage from './pages/home/home_page';
 import * as indexPage from './pages/index/index_page';
 import * as loginPage from './pages/login/login_page';
@@ -23,9 +24,6 @@ import { StaffDetailData } from './pages/staff/staff_entities';
 import { Navigator, type RouteDefinition } from './platform/navigator';
 import { logd } from './util/log';
 
-// The special-date editor's argument record lands with the notes screens; until then it is
-// passed on as it comes.
-type SpecialDateAddArg = object;
 
 /** The route table: launch, home and sign-in load with the client; every other screen on demand. */
 export const pageList: readonly RouteDefinition[] = [

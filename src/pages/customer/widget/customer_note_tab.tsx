@@ -1,3 +1,1 @@
-import { DetailTabPlaceholder } from './detail_tab_placeholder';
-
-export const build = () => <DetailTabPlaceholder title="客情笔记" />;
+export { buildTab as build } from '../customer_note_page';

@@ -1,0 +1,111 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, Controllers } from '../../platform/controllers';
+import { Navigator } from '../../platform/navigator';
+import { RouterManager } from '../../router';
+import { DialogUtil } from '../../util/dialog';
+import { StringExtension } from '../../util/time';
+import { toast } from '../../util/toast';
+import { SpecialDate } from './customer_api';
+import { CustomerNoteController } from './customer_note_controller';
+import { SpecialDateEditController } from './special_date_edit_controller';
+
+/** What the date editor is opened with by the list editor. */
+export interface SpecialDateAddArg {
+  /** The list entry to change; absent when a date is added. */
+  editedDate?: SpecialDate | null;
+  /** Removes the edited entry from the list. */
+  onDelete?: (() => void) | null;
+  /** Puts the finished date into the list. */
+  onConfirm: (date: SpecialDate) => void;
+}
+
+/**
+ * One special date being added or changed. A date being changed is edited in place: its new
+ * name or day is in the list entry at once, whatever the user does next.
+ */
+export class SpecialDateAddController extends Controller {
+  readonly date: SpecialDate;
+  readonly title: string;
+  readonly isEdit: boolean;
+  /** Bumped when the record changes in place. */
+  revision = 0;
+
+  constructor(readonly arg: SpecialDateAddArg) {
+    super();
+    this.isEdit = arg.editedDate != null;
+    this.date = arg.editedDate ?? SpecialDate.blank();
+    this.title = this.isEdit ? '编辑特殊日期' : '添加特殊日期';
+    makeObservable<SpecialDateAddController, '_setName' | '_setDate'>(this, {
+      date: observableRef,
+      revision: observable,
+      _setName: action,
+      _setDate: action,
+    });
+  }
+
+  onEditName(): void {
+    RouterManager.toFieldEdit(
+      (text) => {
+        this._setName(text);
+      },
+      this.date.name,
+      '编辑名称',
+      '请输入特殊日期',
+    );
+  }
+
+  /** The day picker starts at the chosen day, or today while none is chosen. */
+  onSelectDate(): void {
+    DialogUtil.showSelectDate(
+      '选择日期',
+      (d) => this._setDate(StringExtension.dayStartTimeStamp(d)),
+      this.date.date > 0 ? this.date.date : null,
+    );
+  }
+
+  onDateAdd(): void {
+    if (this.date.name === '') {
+      toast('请输入日期名称');
+      return;
+    }
+    if (!(this.date.date > 0)) {
+      toast('请选择日期');
+      return;
+    }
+    this.arg.onConfirm(this.date);
+    Navigator.back();
+  }
+
+  onCancel(): void {
+    Navigator.back();
+  }
+
+  delete(): void {
+    void DialogUtil.showConfirmDialog('确认删除？', () => {
+      this.arg.onDelete?.();
+      // The dialog, then the editor.
+      Navigator.back();
+      Navigator.back();
+    });
+  }
+
+  private _setName(name: string): void {
+    this.date.name = name;
+    this._changed();
+  }
+
+  private _setDate(seconds: number): void {
+    this.date.date = seconds;
+    this._changed();
+  }
+
+  // An entry being changed is shared with the list editor and the notes: both show it anew.
+  private _changed(): void {
+    this.revision += 1;
+    if (!this.isEdit) return;
+    if (Controllers.isRegistered(SpecialDateEditController))
+      Controllers.find(SpecialDateEditController).notify();
+    if (Controllers.isRegistered(CustomerNoteController))
+      Controllers.find(CustomerNoteController).notifyChanged();
+  }
+}

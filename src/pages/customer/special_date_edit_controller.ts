@@ -1,0 +1,85 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, Controllers } from '../../platform/controllers';
+import { Navigator } from '../../platform/navigator';
+import { RouterManager } from '../../router';
+import { FutureExtensions } from '../../util/future';
+import { loge } from '../../util/log';
+import { toast } from '../../util/toast';
+import { CustomerRestClient, type SpecialDate } from './customer_api';
+import { CustomerNoteController } from './customer_note_controller';
+
+/**
+ * The special dates of the notes' customer, edited as one list and sent whole on "确定". The
+ * list is its own, but its entries are the notes' records, so a changed entry changes there too.
+ */
+export class SpecialDateEditController extends Controller {
+  customerId = -1;
+  readonly dates: SpecialDate[];
+  /** Bumped on every change to `dates` or to one of its entries. */
+  revision = 0;
+
+  constructor() {
+    super();
+    const notes = Controllers.find(CustomerNoteController);
+    this.customerId = notes.customerId;
+    this.dates = [...notes.noteDetail.specialDate];
+    makeObservable(this, { revision: observable, notify: action });
+  }
+
+  /** "添加": a new date goes to the end of the list. */
+  addSpecialDate(): void {
+    RouterManager.toSpecialDateAdd({
+      onConfirm: (date) => {
+        this.dates.push(date);
+        this.notify();
+      },
+    });
+  }
+
+  onItemSelected(i: number): void {
+    RouterManager.toSpecialDateAdd({
+      editedDate: this.dates[i],
+      onConfirm: (date) => {
+        this.dates[i] = date;
+        this.notify();
+      },
+      onDelete: () => {
+        this.dates.splice(i, 1);
+        this.notify();
+      },
+    });
+  }
+
+  confirm(): Promise<void> {
+    return this._updateSpecialDate();
+  }
+
+  cancel(): void {
+    Navigator.back();
+  }
+
+  notify(): void {
+    this.revision += 1;
+  }
+
+  async _updateSpecialDate(): Promise<void> {
+    const pending = CustomerRestClient.getInstance().updateSpecialDate({
+      customerId: this.customerId,
+      specialDateList: this.dates,
+    });
+    try {
+      await FutureExtensions.loadingResult(pending, () => undefined, { nullSuccess: () => undefined });
+    } catch (error) {
+      loge(error);
+      toast('提交失败');
+      return;
+    }
+    this._updateSuccess();
+  }
+
+  _updateSuccess(): void {
+    toast('提交成功');
+    Navigator.back();
+    void Controllers.find(CustomerNoteController)._getNoteDetail();
+  }
+}
