@@ -135,7 +135,7 @@ const DetailArea = observer(function DetailArea({ c }: { c: ServiceStatusControl
   return (
     <div className="bv-ss-detail" data-testid="service-detail">
       <TitleCard detail={detail} />
-      <div className="bv-ss-section">
+      <div className="bv-ss-section" data-testid="stage">
         {Texts.backgroundTitle('沟通阶段')}
         {stage && stage.stageName !== '' ? Texts.stage(stage.stageName) : null}
       </div>
