@@ -167,4 +167,39 @@ test.describe('customer notes', () => {
     await expect(screen.getByTestId('note-item')).toHaveCount(2);
     await expect(screen.getByTestId('note-date')).toHaveCount(0);
   });
+
+  test('the owner adds a portrait option, refused first when empty or repeated, and it is stored', async ({
+    page,
+  }) => {
+    await signedInAs(page, 1, 1);
+    await launch(page, '/home');
+    await openByOperation(page, 'toUserPortraitEdit');
+    await expectRoute(page, '/customer/userPortraitEdit');
+    await overlayGone(page);
+    const power = topEntry(page).getByTestId('portrait-section-2');
+    await expect(power.locator('.bv-up-chips button')).toHaveText(['高', '中', '低']);
+    await power.getByRole('button', { name: '添加' }).tap();
+    await expectRoute(page, '/common/singleLineEdit');
+    const editor = topEntry(page);
+    await editor.getByRole('button', { name: '提交' }).tap();
+    await expect(notice(page, '消费能力不能为空')).toBeVisible();
+    await editor.locator('input').fill('中');
+    await editor.getByRole('button', { name: '提交' }).tap();
+    await expect(notice(page, '消费能力重复')).toBeVisible();
+    await editor.locator('input').fill('极高');
+    await editor.getByRole('button', { name: '提交' }).tap();
+    await expectRoute(page, '/customer/userPortraitEdit');
+    await expect(power.locator('.bv-up-chips button')).toHaveText(['高', '中', '低', '极高']);
+    await topEntry(page).getByRole('button', { name: '提交' }).tap();
+    await expect(notice(page, '更新成功')).toBeVisible();
+    await expectRoute(page, '/home');
+    await openByOperation(page, 'toUserPortraitEdit');
+    await overlayGone(page);
+    await expect(topEntry(page).getByTestId('portrait-section-2').locator('.bv-up-chips button')).toHaveText([
+      '高',
+      '中',
+      '低',
+      '极高',
+    ]);
+  });
 });
