@@ -1,6 +1,52 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { placeholderPage } from '../../platform/placeholder_page';
+import { Controllers } from '../../platform/controllers';
+import { Buttons } from '../../widget/button';
+import { EditCell } from '../../widget/edit_cell';
+import { Texts } from '../../widget/text';
+import { LimitedTextField } from '../common/limited_text_field';
+import { PageBar } from '../common/page_bar';
+import { BasicIntroEditController } from './controller/basic_intro_edit_controller';
+import { minutesText } from './controller/item_edit_support';
+import './widget/item_editor.css';
 
-export function build(_arg: unknown): ReactElement {
-  return placeholderPage('/project/basicIntroEdit');
+type Props = { controller: BasicIntroEditController };
+
+const DurationRow = observer(function DurationRow({ controller }: Props) {
+  return EditCell.editCellButton(() => controller.editDuration(), '时长', {
+    option: minutesText(controller.duration),
+  });
+});
+
+/** The item's introduction and duration; the system back step drops the changes. */
+export function BasicIntroEditPage({ controller }: Props): ReactElement {
+  return (
+    <div className="bv-ie-page bv-ie-white">
+      <PageBar
+        title={Texts.appBarTitle('编辑基本介绍')}
+        action={Buttons.appBarRightButton('提交', () => controller.submit())}
+      />
+      <div className="bv-ie-body">
+        <DurationRow controller={controller} />
+        <div className="bv-ie-bar" />
+        <div className="bv-ie-label">{Texts.boldText('基本介紹', 14)}</div>
+        <div className="bv-ie-field">
+          <LimitedTextField
+            multiline
+            rows={6}
+            initialValue={controller.intro}
+            hint="请输入文字"
+            maxLength={100}
+            keyboardType={null}
+            onChange={(text) => controller.onChange(text)}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function build(arg: unknown): ReactElement {
+  const controller = Controllers.put(BasicIntroEditController, () => new BasicIntroEditController(arg));
+  return <BasicIntroEditPage controller={controller} />;
 }

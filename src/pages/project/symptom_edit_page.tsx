@@ -1,6 +1,62 @@
 import type { ReactElement } from 'react';
-import { placeholderPage } from '../../platform/placeholder_page';
+import { Controllers } from '../../platform/controllers';
+import { ApproximateSearchBar } from '../../widget/approximate_search_bar';
+import { Texts } from '../../widget/text';
+import { LimitedTextField } from '../common/limited_text_field';
+import { PageBar } from '../common/page_bar';
+import type { Symptom } from '../customer/entity/clue_records';
+import { SymptomEditController, searchSymptoms } from './controller/symptom_edit_controller';
+import { deleteAction, EditorFooter } from './widget/item_editor_views';
+import './widget/item_editor.css';
 
-export function build(_arg: unknown): ReactElement {
-  return placeholderPage('/project/symptomEdit');
+type Props = { controller: SymptomEditController };
+
+/** One symptom: its name with catalogue suggestions, and its treatment wording. */
+export function SymptomEditPage({ controller }: Props): ReactElement {
+  const n = controller.allSymptom.length;
+  return (
+    <div className="bv-ie-page bv-ie-white">
+      <PageBar
+        title={Texts.appBarTitle(controller.title)}
+        action={controller.isEdit ? deleteAction(() => controller.deleteSymptom()) : null}
+      />
+      <div className="bv-ie-body">
+        <div className="bv-ie-name-box">
+          <ApproximateSearchBar<Symptom>
+            items={controller.allSymptom}
+            itemBuilder={(s) => <div className="bv-ie-suggestion">{s.symptomName}</div>}
+            searchFn={searchSymptoms}
+            listHeight={Math.min(n, 4) * 40 + 12}
+            onItemSelected={(s) => controller.onSelect(s)}
+            decoration={{ hint: '请输入症状' }}
+            textController={controller.nameController}
+            itemText={(s) => s.symptomName}
+          />
+        </div>
+        <div className="bv-ie-bar" />
+        <div className="bv-ie-label">{Texts.boldText('疗效语言', 14)}</div>
+        <div className="bv-ie-field">
+          <LimitedTextField
+            multiline
+            rows={6}
+            initialValue={controller.symptom.treatLang}
+            hint="请输入文字"
+            maxLength={100}
+            keyboardType={null}
+            onChange={(text) => controller.onChange(text)}
+          />
+        </div>
+      </div>
+      <EditorFooter
+        confirm="确认"
+        onConfirm={() => controller.onSubmit()}
+        onCancel={() => controller.cancel()}
+      />
+    </div>
+  );
+}
+
+export function build(arg: unknown): ReactElement {
+  const controller = Controllers.put(SymptomEditController, () => new SymptomEditController(arg));
+  return <SymptomEditPage controller={controller} />;
 }

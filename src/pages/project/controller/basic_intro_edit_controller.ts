@@ -1,0 +1,71 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, Controllers } from '../../../platform/controllers';
+import { Navigator, type RouteEntry } from '../../../platform/navigator';
+import { RouterManager } from '../../../router';
+import { toast } from '../../../util/toast';
+import { closeEntry, parseMinutes } from './item_edit_support';
+import { ProjectEditController } from './project_edit_controller';
+
+export interface BasicIntroArg {
+  duration: number;
+  intro: string;
+}
+
+/** The item's introduction and duration, handed back to the item editor together on "提交". */
+export class BasicIntroEditController extends Controller {
+  duration: number;
+  intro: string;
+  private readonly _entry: RouteEntry | null;
+
+  constructor(arg: unknown) {
+    super();
+    const a = (arg ?? {}) as Partial<BasicIntroArg>;
+    this.duration = typeof a.duration === 'number' ? a.duration : -1;
+    this.intro = typeof a.intro === 'string' ? a.intro : '';
+    this._entry = Navigator.current;
+    makeObservable<BasicIntroEditController, '_setDuration'>(this, {
+      duration: observable,
+      _setDuration: action,
+    });
+  }
+
+  editDuration(): void {
+    RouterManager.toSingleLineEdit(
+      (text) => {
+        const minutes = parseMinutes(text);
+        if (minutes === null) {
+          toast('时长格式错误');
+          return false;
+        }
+        this._setDuration(minutes);
+        return true;
+      },
+      this.duration < 0 ? '' : String(this.duration),
+      '编辑时长',
+      '请输入时长(分钟)',
+      20,
+      { keyboardType: 'number' },
+    );
+  }
+
+  onChange(text: string): void {
+    this.intro = text;
+  }
+
+  submit(): void {
+    if (this.intro === '') {
+      toast('请输入项目介绍');
+      return;
+    }
+    if (this.duration < 0) {
+      toast('请输入项目持续时间');
+      return;
+    }
+    Controllers.find(ProjectEditController).updateIntro(this.intro, this.duration);
+    closeEntry(this._entry);
+  }
+
+  private _setDuration(minutes: number): void {
+    this.duration = minutes;
+  }
+}
