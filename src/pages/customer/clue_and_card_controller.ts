@@ -16,6 +16,12 @@ import { findServiceStatus } from './widget/follow_up_refresh';
 export const CARD_VIEW_TYPE = 1;
 export const HEADER_VIEW_TYPE = 2;
 
+/** The customer's card for the item selected in the service-status tab, none when it is not open. */
+export function currentCardOfStatusTab(): ServiceStatusProjectCard | null {
+  const detail = findServiceStatus()?.statusDetail?.itemServiceDetail;
+  return (detail as ServiceStatusProjectCard | null | undefined) ?? null;
+}
+
 type Row =
   { kind: typeof HEADER_VIEW_TYPE; group: SuggestCard } | { kind: typeof CARD_VIEW_TYPE; card: CardDetail };
 
@@ -27,12 +33,13 @@ type Row =
  */
 export class ClueAndCardController extends Controller {
   data: CluesAndCard | null = null;
-  readonly currentCard: ServiceStatusProjectCard | null;
 
-  constructor(readonly clueId: number) {
+  /** `currentCard` is copied once; later changes on the service-status tab do not reach here. */
+  constructor(
+    readonly clueId: number,
+    readonly currentCard: ServiceStatusProjectCard | null = currentCardOfStatusTab(),
+  ) {
     super();
-    const detail = findServiceStatus()?.statusDetail?.itemServiceDetail;
-    this.currentCard = (detail as ServiceStatusProjectCard | null | undefined) ?? null;
     makeObservable<ClueAndCardController, '_show'>(this, { data: observableRef, _show: action });
   }
 

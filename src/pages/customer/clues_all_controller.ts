@@ -17,6 +17,8 @@ export class CluesAllController extends Controller {
   ) {
     super();
     makeObservable<CluesAllController, '_show'>(this, { clueList: observableRef, _show: action });
+    // The list always comes whole: a pull-up has nothing further to load.
+    this.refreshController.loadNoMoreData();
   }
 
   override onReady(): void {

@@ -15,17 +15,21 @@ const statusModules = import.meta.glob<{ ServiceStatusController?: ControllerCla
   { eager: true },
 );
 
-/** The service-status controller class, or null when the client has none. */
-export function serviceStatusClass(): ControllerClass<ServiceStatusLike> | null {
+function bundledStatusClass(): ControllerClass<ServiceStatusLike> | null {
   for (const mod of Object.values(statusModules)) {
     if (mod.ServiceStatusController) return mod.ServiceStatusController;
   }
   return null;
 }
 
+export const ServiceStatusLookup = {
+  /** The service-status controller class, or null when the client has none; tests may swap it. */
+  controllerClass: bundledStatusClass,
+};
+
 /** The registered service-status controller, or null. */
 export function findServiceStatus(): ServiceStatusLike | null {
-  const cls = serviceStatusClass();
+  const cls = ServiceStatusLookup.controllerClass();
   return cls && Controllers.isRegistered(cls) ? Controllers.find(cls) : null;
 }
 
