@@ -9,6 +9,7 @@ import { yuanToFen } from '../../util/money';
 import { toast } from '../../util/toast';
 import type { OrderServiceData } from '../order/order_api';
 import { closeEntry } from '../order/order_detail_support';
+import { CardOpening } from './card_opening_controller';
 import {
   CustomerItemCardData,
   CustomerServiceRestClient,
@@ -76,6 +77,8 @@ export class ServiceConsumptionModeController extends Controller {
   readonly recordController: ServiceRecordEnterController | null;
   /** The matching request is on its way: the card mode cannot be judged yet. */
   matching = false;
+  /** Opening a card on the spot, offered while no card matched. */
+  readonly opening: CardOpening;
   private readonly _entry: RouteEntry | null;
 
   constructor(arg: ServiceConsumptionModeArg) {
@@ -90,6 +93,7 @@ export class ServiceConsumptionModeController extends Controller {
       ? Controllers.find(ServiceRecordEnterController)
       : null;
     this._entry = Navigator.current;
+    this.opening = new CardOpening(arg.customerId, arg.data.itemId, arg.info.itemId, () => this.onRefresh());
     makeObservable(this, {
       expendType: observable,
       expendTypeName: observable,
@@ -102,6 +106,7 @@ export class ServiceConsumptionModeController extends Controller {
   }
 
   override onReady(): void {
+    void this.opening._getItemCardList();
     void this._getCustomerItemCard();
     runInAction(() => {
       this.expendType = this.info.expendType;
@@ -135,9 +140,9 @@ export class ServiceConsumptionModeController extends Controller {
     }
   }
 
-  /** After a card was opened for the customer: ask for the matched card again. */
-  onRefresh(): Promise<void> {
-    return this._getCustomerItemCard();
+  /** After a card was opened for the customer: the card list and the matched card again. */
+  async onRefresh(): Promise<void> {
+    await Promise.all([this.opening._getItemCardList(), this._getCustomerItemCard()]);
   }
 
   setPriceText(text: string): void {

@@ -15,6 +15,7 @@ import {
   type ServiceConsumptionModeArg,
   ServiceConsumptionModeController,
 } from './service_consumption_mode_controller';
+import { CardOpeningArea, CardOpeningButtons } from './widget/card_opening_area';
 import './service_pages.css';
 
 interface Props {
@@ -43,15 +44,6 @@ const MatchedCard = observer(function MatchedCard({ controller }: Props) {
     </div>
   );
 });
-
-/** Stands where a card can be opened on the spot; that area comes with its own screen work. */
-function CardOpening() {
-  return (
-    <div className="bv-mode-field" data-placeholder="card-opening">
-      {Texts.boldText('本项目未匹配任何已有卡项', 12)}
-    </div>
-  );
-}
 
 function Field({
   label,
@@ -89,7 +81,7 @@ const ModeBlock = observer(function ModeBlock({ controller }: Props) {
     content = CustomerItemCardData.matched(controller.matchedCard) ? (
       <MatchedCard controller={controller} />
     ) : (
-      <CardOpening />
+      <CardOpeningArea opening={controller.opening} />
     );
   } else if (type === ExpendType.cash) {
     content = (
@@ -117,6 +109,13 @@ const ModeBlock = observer(function ModeBlock({ controller }: Props) {
   return <div className="bv-mode-block">{content}</div>;
 });
 
+/** The opening buttons, while the card mode finds no card of the customer. */
+const OpeningButtons = observer(function OpeningButtons({ controller }: Props) {
+  if (controller.expendType !== ExpendType.card) return null;
+  if (CustomerItemCardData.matched(controller.matchedCard)) return null;
+  return <CardOpeningButtons opening={controller.opening} />;
+});
+
 /** How one order line was paid. */
 export function ServiceConsumptionModePage({ controller }: Props): ReactElement {
   return (
@@ -136,6 +135,7 @@ export function ServiceConsumptionModePage({ controller }: Props): ReactElement 
         <div style={{ height: 8 }} />
         <ModeBlock controller={controller} />
       </div>
+      <OpeningButtons controller={controller} />
     </div>
   );
 }
