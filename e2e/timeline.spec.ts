@@ -24,10 +24,18 @@ function scheduleWindows(page: Page): { startTime: number; endTime: number }[] {
   return seen;
 }
 
-async function openTable(page: Page): Promise<void> {
+/** Opens the client on the home screen once it has slid in (a tap during the slide scrolls it). */
+async function openHome(page: Page): Promise<void> {
   await page.goto('/');
+  await expect(page.locator('[data-route="/home"]')).toHaveClass(/nav-shown/);
+}
+
+async function openTable(page: Page): Promise<void> {
+  await openHome(page);
   await page.getByTestId('schedule-mode').tap();
   await expect(table(page)).toBeVisible();
+  // The head row stands beside the 100-wide corner, inside the tab's 16-wide margin.
+  expect((await page.locator('[data-strip="head"]').boundingBox())?.x).toBe(116);
 }
 
 /** A finger moving sideways across the page from (x, y), in small steps. */
@@ -56,7 +64,7 @@ const columnLefts = (page: Page, index: number) =>
 
 test('the owner sees a column per specialist with orders on the chosen day', async ({ page }) => {
   await signedInAs(page, 1, 1);
-  await page.goto('/');
+  await openHome(page);
   const today = await todayIn(page);
   const answer = page.waitForResponse((r) => {
     if (!r.url().endsWith('/order/getList')) return false;
@@ -124,7 +132,7 @@ test('200 ms after the day loads the time axis stands at the current time', asyn
   // until it is paused.
   await page.clock.install({ time: Date.now() });
   await signedInAs(page, 2, 2);
-  await page.goto('/');
+  await openHome(page);
   // Shown once while the clock runs, so the table's code is loaded; then back to the list.
   await page.getByTestId('schedule-mode').tap();
   await expect(bodies(page)).toHaveCount(9);

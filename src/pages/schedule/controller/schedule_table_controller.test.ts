@@ -101,8 +101,17 @@ afterEach(() => {
   DeviceStores.use(null);
 });
 
-/** Lets pending answers arrive and the paging steps after them run. */
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Lets pending answers arrive and the paging steps after them run (they wait for a task or two). */
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => {
+      const c = new MessageChannel();
+      c.port1.onmessage = () => r(c.port1.close());
+      c.port2.postMessage(null);
+    });
+  }
+}
 
 /** The two strips as the view makes them: positions at the initial offset, reporting as they move. */
 function attachStrips<H, B>(c: CooperativeController<H, B>) {

@@ -8,6 +8,18 @@ import { type CooperativeCellData, CooperativeController } from './cooperative_c
 import { TimelineAxis } from './timeline_axis';
 
 const DAY = TimelineAxis.daySeconds;
+
+/** Resolves in a later task (a message, which no timer fake holds back). */
+function yieldToMain(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 const WEEK = 7 * DAY;
 
 export type OrderColumn<H> = CooperativeCellData<H, OrderListDetailData[]>;
@@ -62,7 +74,12 @@ export abstract class ScheduleTableController<H> extends CooperativeController<H
   protected _load(start: number, days: number): Promise<OrderColumn<H>[]> {
     return FutureExtensions.result(
       ScheduleRestClient.getInstance().getOrderList({ startTime: start, endTime: start + days * DAY }),
-      (info) => this._onLoaded(info.orderList, start, days),
+      async (info) => {
+        // A week of a busy shop is a large answer: the columns are made in a task of their own,
+        // so reading the answer and placing it never share one frame.
+        await yieldToMain();
+        return this._onLoaded(info.orderList, start, days);
+      },
     ).catch((error: unknown) => this._onError(error));
   }
 

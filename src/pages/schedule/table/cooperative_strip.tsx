@@ -1,6 +1,13 @@
 import { observe } from 'mobx';
-import { observer } from 'mobx-react-lite';
-import { type ComponentType, memo, type ReactElement, useLayoutEffect, useRef } from 'react';
+import {
+  type ComponentType,
+  memo,
+  type ReactElement,
+  startTransition,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   type CooperativeCellData,
   type CooperativeController,
@@ -8,7 +15,7 @@ import {
 } from '../controller/cooperative_controller';
 import type { CooperativeScrollController } from '../controller/cooperative_scroll_controller';
 import { type PanGroup, PanScroller } from './pan_scroller';
-import type { CellProps } from './schedule_table_cells';
+import type { CellProps, FillDistance } from './schedule_table_cells';
 import { StripPosition } from './strip_position';
 
 export interface CooperativeStripProps<H, B, T> {
@@ -23,34 +30,43 @@ export interface CooperativeStripProps<H, B, T> {
   className?: string;
 }
 
+/** What a column learns of its strip: whether the strip was on screen before it, and where its middle is. */
+interface StripSite {
+  shown: boolean;
+  /** The middle of the viewport, in the coordinates of the columns on screen. */
+  middle(): number;
+}
+
+interface StripColumnProps<T> {
+  data: T;
+  cellWidth: number;
+  cell: ComponentType<CellProps<T>>;
+  index: number;
+  site: StripSite;
+}
+
 const StripColumn = memo(function StripColumn<T>({
   data,
   cellWidth,
   cell: Cell,
   index,
-}: {
-  data: T;
-  cellWidth: number;
-  cell: ComponentType<CellProps<T>>;
-  index: number;
-}): ReactElement {
+  site,
+}: StripColumnProps<T>) {
+  const at = useRef(index);
+  at.current = index;
+  // Columns of the first frame are drawn whole; later ones may fill in a frame at a time.
+  const [deferred] = useState<FillDistance | null>(() =>
+    site.shown ? () => Math.abs((at.current + 0.5) * cellWidth - site.middle()) : null,
+  );
   return (
     <div className="bv-tl-col" style={{ width: cellWidth }} data-item-index={index}>
-      <Cell cellWidth={cellWidth} data={data} />
+      <Cell cellWidth={cellWidth} data={data} deferred={deferred} />
     </div>
   );
-}) as <T>(props: {
-  data: T;
-  cellWidth: number;
-  cell: ComponentType<CellProps<T>>;
-  index: number;
-}) => ReactElement;
+}) as <T>(props: StripColumnProps<T>) => ReactElement;
 
 /** Unique keys for the columns, a repeated key numbered (a late page may repeat days). */
-function columnKeys<H, B>(
-  columns: readonly CooperativeCellData<H, B>[],
-  keyOf: (c: CooperativeCellData<H, B>) => string | number,
-) {
+function columnKeys<C>(columns: readonly C[], keyOf: (c: C) => string | number): string[] {
   const seen = new Map<string | number, number>();
   return columns.map((c) => {
     const key = keyOf(c);
@@ -61,11 +77,27 @@ function columnKeys<H, B>(
 }
 
 /**
- * One sideways strip: a clipping viewport over a track of columns moved by a transform. Its
- * offset is a `StripPosition` attached to the strip's scroll controller; every change paints
- * at once, so the two strips always show the same offset in one frame.
+ * How far the columns on screen are shifted against the controller's: while new columns are
+ * still being built, the screen shows the old list, in which the same column may stand at
+ * another index (columns put in front, or trimmed there). Matched by identity; none after a
+ * reload, which keeps the offset.
  */
-function CooperativeStripView<H, B, T>({
+export function shownShift<C>(shown: readonly C[], model: readonly C[], pitch: number): number {
+  if (shown.length === 0 || model.length === 0) return 0;
+  const inShown = shown.indexOf(model[0]);
+  if (inShown >= 0) return inShown * pitch;
+  const inModel = model.indexOf(shown[0]);
+  return inModel >= 0 ? -inModel * pitch : 0;
+}
+
+/**
+ * One sideways strip: a clipping viewport over a track of columns moved by a transform. Its
+ * offset is a `StripPosition` attached to the strip's scroll controller and painted on every
+ * change, so the two strips show one offset in every frame. New columns are built in a
+ * transition, a few milliseconds at a time, so a page never holds up a frame; until they are
+ * on screen the offset is painted against the columns that are.
+ */
+export function CooperativeStrip<H, B, T>({
   controller,
   scroll,
   group,
@@ -77,24 +109,27 @@ function CooperativeStripView<H, B, T>({
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const committed = useRef<(() => void) | null>(null);
+  const [columns, setColumns] = useState(() => controller.data.slice());
+  const shown = useRef(columns);
+  shown.current = columns;
   const cellWidth = controller.cellWidth;
-  const columns = controller.data.slice();
+  const [site] = useState<StripSite>(() => ({ shown: false, middle: () => 0 }));
 
   useLayoutEffect(() => {
     const vp = viewport.current;
     const tr = track.current;
     if (!vp || !tr) return;
     let width = vp.clientWidth;
-    // Between a change of the columns and its commit the old columns are on screen: painting the
-    // new offset over them would jump, so painting waits for the commit.
-    let pending = false;
+    let rendered = shown.current;
     const position = new StripPosition(scroll.initialScrollOffset, {
       viewport: () => width,
       content: () => controller.data.length * cellWidth,
     });
+    const shownOffset = () => position.offset + shownShift(rendered, controller.data, cellWidth);
     const paint = () => {
-      if (!pending) tr.style.transform = `translate3d(${-position.offset}px, 0, 0)`;
+      tr.style.transform = `translate3d(${-shownOffset()}px, 0, 0)`;
     };
+    site.middle = () => shownOffset() + width / 2;
     position.onChange = paint;
     position.onNotification = (n) =>
       controller.onScrollReport(
@@ -103,7 +138,7 @@ function CooperativeStripView<H, B, T>({
         n,
       );
     const stopObserving = observe(controller.data, () => {
-      pending = true;
+      startTransition(() => setColumns(controller.data.slice()));
     });
     const pan = new PanScroller(vp, position, group);
     const resize = new ResizeObserver(() => {
@@ -113,7 +148,7 @@ function CooperativeStripView<H, B, T>({
     });
     resize.observe(vp);
     committed.current = () => {
-      pending = false;
+      rendered = shown.current;
       position.clamp();
       paint();
     };
@@ -125,10 +160,11 @@ function CooperativeStripView<H, B, T>({
       resize.disconnect();
       stopObserving();
     };
-  }, [controller, scroll, group, cellWidth]);
+  }, [controller, scroll, group, cellWidth, site]);
 
   useLayoutEffect(() => {
     committed.current?.();
+    site.shown = true;
   });
 
   const keys = columnKeys(columns, keyOf);
@@ -136,11 +172,16 @@ function CooperativeStripView<H, B, T>({
     <div ref={viewport} className={`bv-tl-strip ${className ?? ''}`} data-strip={scroll.identity}>
       <div ref={track} className="bv-tl-track" style={{ width: columns.length * cellWidth }}>
         {columns.map((column, i) => (
-          <StripColumn key={keys[i]} index={i} data={pick(column)} cellWidth={cellWidth} cell={cell} />
+          <StripColumn
+            key={keys[i]}
+            index={i}
+            data={pick(column)}
+            cellWidth={cellWidth}
+            cell={cell}
+            site={site}
+          />
         ))}
       </div>
     </div>
   );
 }
-
-export const CooperativeStrip = observer(CooperativeStripView) as typeof CooperativeStripView;

@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, useEffect, useState } from 'react';
 import { argb } from '../../../resources/colors';
 import { RouterManager } from '../../../router';
 import { IntExtension } from '../../../util/int_extension';
@@ -6,18 +6,23 @@ import { StringExtension } from '../../../util/time';
 import { OrderStatusDisplay } from '../../order/order_entities';
 import type { Server } from '../controller/schedule_table_controller';
 import type { OrderListDetailData } from '../schedule_api';
-import { blockGeometry, COLUMN_GAP, stripeBackground, weekdayText, withAlpha } from './table_geometry';
+import { FillQueue } from './fill_queue';
+import { stripeClass } from './stripe_styles';
+import { blockGeometry, COLUMN_GAP, weekdayText } from './table_geometry';
 
 /** What every cell gets: the column pitch and the column's data. */
 export interface CellProps<T> {
   cellWidth: number;
   data: T;
+  /** Set on a column that came with a later page: its contents may follow a few frames later. */
+  deferred?: FillDistance | null;
 }
+
+/** How far a column stands from the middle of its strip's viewport. */
+export type FillDistance = () => number;
 
 const TODAY_COLOR = argb(0xff07b9b9);
 const DAY_COLOR = argb(0xff000000);
-/** Alpha of a block's stripes. */
-const STRIPE_ALPHA = 26;
 
 /** Head of a day column: weekday over day of month, teal for today. */
 export const StaffHeadCell = memo(function StaffHeadCell({
@@ -64,24 +69,13 @@ export function blockText(order: OrderListDetailData): string {
 
 function OrderBlock({ order, width }: { order: OrderListDetailData; width: number }): ReactElement {
   const { top, height } = blockGeometry(order);
-  const value = OrderStatusDisplay.colorValue(order.status);
   return (
     <div
-      className="bv-tl-block"
+      className={`bv-tl-block ${stripeClass(OrderStatusDisplay.colorValue(order.status), width, height)}`}
       role="button"
-      tabIndex={0}
       data-order-id={order.orderId}
-      style={{
-        top,
-        width,
-        height,
-        color: argb(value),
-        backgroundImage: stripeBackground(withAlpha(value, STRIPE_ALPHA), width, height),
-      }}
+      style={{ top, height }}
       onClick={() => RouterManager.toOrderDetail(order.orderId)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') RouterManager.toOrderDetail(order.orderId);
-      }}
     >
       {blockText(order)}
     </div>
@@ -92,13 +86,17 @@ function OrderBlock({ order, width }: { order: OrderListDetailData; width: numbe
 export const BodyCell = memo(function BodyCell({
   cellWidth,
   data: orders,
+  deferred,
 }: CellProps<OrderListDetailData[]>): ReactElement {
   const width = cellWidth - COLUMN_GAP;
+  const [filled, setFilled] = useState(!deferred);
+  useEffect(() => {
+    if (filled || !deferred) return;
+    return FillQueue.add({ distance: deferred, fill: () => setFilled(true) });
+  }, [filled, deferred]);
   return (
-    <div className="bv-tl-body-cell" style={{ width }}>
-      {orders.map((order) => (
-        <OrderBlock key={order.orderId} order={order} width={width} />
-      ))}
+    <div className="bv-tl-body-cell" style={{ width }} data-filled={filled || undefined}>
+      {filled && orders.map((order) => <OrderBlock key={order.orderId} order={order} width={width} />)}
     </div>
   );
 });

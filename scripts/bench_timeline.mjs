@@ -1,0 +1,423 @@
+#!/usr/bin/env node
+// Benchmark of the schedule timeline, run by hand (not part of CI):
+//   node scripts/bench_timeline.mjs            builds and serves the app on BENCH_PORT (4414)
+//   BENCH_URL=https://localhost:4413 node scripts/bench_timeline.mjs   uses a running server
+// Chromium at 390x844 with touch, signed in as a specialist; the schedule answers come from the
+// script itself: 15 orders on every day. It drags and flings both strips through three page
+// loads (one trimmed), first at normal speed and then with the CPU slowed 4x, and prints:
+//   1. the largest distance between a head column and its body column in any frame;
+//   2. frame times under 4x slowdown (95th percentile and worst, and long animation frames);
+//   3. the paging: requests per trigger and their windows, the anchor column's shift at each
+//      insert, and the most columns ever shown.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, devices } from '@playwright/test';
+
+const DAY = 86400;
+const PORT = Number(process.env.BENCH_PORT ?? 4414);
+const BLOCKS_PER_DAY = 15;
+const ANSWER_DELAY_MS = 350;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+function run(cmd, args) {
+  return new Promise((resolve, reject) => {
+    const p = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+    p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')}: ${code}`))));
+  });
+}
+
+async function startServer() {
+  if (process.env.BENCH_URL) return { url: process.env.BENCH_URL, stop: () => {} };
+  const outDir = '.e2e-build/bench';
+  await run('npx', [
+    'vite',
+    'build',
+    '--bypass-lock',
+    '--mode',
+    'development',
+    '--logLevel',
+    'warn',
+    '--outDir',
+    outDir,
+  ]);
+  const preview = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--bypass-lock',
+      '--mode',
+      'development',
+      '--outDir',
+      outDir,
+      '--port',
+      String(PORT),
+      '--strictPort',
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  const url = `https://localhost:${PORT}`;
+  const stop = () => {
+    try {
+      process.kill(-preview.pid, 'SIGTERM');
+    } catch {}
+  };
+  process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
+  for (let i = 0; i < 120; i++) {
+    try {
+      const r = await fetch(`${url}/`);
+      if (r.ok) return { url, stop };
+    } catch {}
+    await sleep(500);
+  }
+  stop();
+  throw new Error('the preview server did not start');
+}
+
+const NAMES = [
+  '张雅琴',
+  '李思思',
+  '王芳',
+  '刘婷',
+  '陈静',
+  '赵敏',
+  '孙丽娟',
+  '周红',
+  '吴倩',
+  '郑洁',
+  '冯雪',
+  '许晴',
+  '何玲',
+  '林雪',
+  '高岚',
+];
+const ITEMS = [
+  [101, '面部深层清洁'],
+  [103, '肩颈舒缓按摩'],
+  [106, '头皮养护'],
+  [109, '全身精油SPA'],
+];
+const STATUSES = ['NOT_STARTED', 'COMPLETED', 'CANCELED', 'TIMEOUT'];
+
+/** 15 orders on every day of the window, from 07:00 at 50-minute steps, some overlapping. */
+function ordersOf(startTime, endTime) {
+  const orders = [];
+  for (let day = startTime; day < endTime; day += DAY) {
+    for (let k = 0; k < BLOCKS_PER_DAY; k++) {
+      const start = day + 7 * 3600 + k * 50 * 60;
+      const lines = ITEMS.slice(0, 1 + (k % 3)).map(([itemId, itemName]) => ({
+        itemId,
+        itemName,
+        usageType: 0,
+        used: 1,
+        total: 10,
+        expendType: 0,
+      }));
+      orders.push({
+        orderId: Math.floor(day / 60) + k,
+        status: STATUSES[k % STATUSES.length],
+        customerInfo: { customerId: 1001 + k, customerName: NAMES[k] },
+        serverId: 2,
+        serverName: '小美',
+        startTime: start,
+        endTime: start + (30 + (k % 4) * 30) * 60,
+        serviceItemList: lines,
+      });
+    }
+  }
+  return { orderList: orders, dayOrderCount: { customerNum: 15, itemNum: 30, workDuration: 600 } };
+}
+
+function percentile(values, p) {
+  if (values.length === 0) return 0;
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+}
+
+const round = (n) => Math.round(n * 100) / 100;
+
+// In the page: a frame monitor. Each animation frame it notes the frame's time, the largest
+// distance between a head column and the body column of the same index, and the column count.
+const MONITOR = () => {
+  const m = { on: false, frames: [], loaf: [] };
+  window.__bench = m;
+  let last = null;
+  const tick = (t) => {
+    if (m.on) {
+      const head = document.querySelectorAll('[data-strip="head"] .bv-tl-col');
+      const body = document.querySelectorAll('[data-strip="body"] .bv-tl-col');
+      let gap = 0;
+      const vp = document.querySelector('[data-strip="head"]')?.getBoundingClientRect();
+      for (let i = 0; i < Math.min(head.length, body.length); i++) {
+        const h = head[i].getBoundingClientRect();
+        if (!vp || h.right < vp.left || h.left > vp.right) continue;
+        gap = Math.max(gap, Math.abs(h.left - body[i].getBoundingClientRect().left));
+      }
+      const x = document.querySelector('[data-strip="body"] .bv-tl-track')?.style.transform ?? '';
+      m.frames.push({ t, dt: last === null ? 0 : t - last, gap, heads: head.length, bodies: body.length, x });
+      last = t;
+    } else {
+      last = null;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  try {
+    new PerformanceObserver((list) => {
+      if (!m.on) return;
+      for (const e of list.getEntries()) {
+        m.loaf.push(e.duration);
+        const end = e.startTime + e.duration;
+        (m.loafDetail ??= []).push({
+          at: Math.round(e.startTime),
+          ms: Math.round(e.duration),
+          styleLayout: e.styleAndLayoutStart ? Math.round(end - e.styleAndLayoutStart) : 0,
+          scripts: e.scripts.map((x) => `${x.invoker} ${Math.round(x.duration)}`).join('; '),
+        });
+      }
+    }).observe({ type: 'long-animation-frame' });
+  } catch {}
+};
+
+async function main() {
+  const server = await startServer();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      ignoreHTTPSErrors: true,
+      baseURL: server.url,
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem('brisvale.secure.token', 'demo-token-2');
+      localStorage.setItem('brisvale.pref.currentRole', '2');
+      localStorage.setItem('brisvale.pref.hasAgreed', 'true');
+    });
+    await page.addInitScript(MONITOR);
+
+    // The schedule server of the bench: answers after a delay, and notes what the table showed
+    // when each request left, to check the window asked for.
+    const requests = [];
+    await page.route('**/api/v1/order/getList', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}');
+      const shown = await page
+        .evaluate(() =>
+          [...document.querySelectorAll('[data-strip="head"] [data-day]')].map((e) => Number(e.dataset.day)),
+        )
+        .catch(() => []);
+      requests.push({ ...body, shown });
+      await sleep(ANSWER_DELAY_MS);
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({ code: '0', msg: '成功', res: ordersOf(body.startTime, body.endTime) }),
+      });
+    });
+
+    if (process.env.BENCH_QUIET_CONSOLE) {
+      // As on a phone without an inspector attached: console output costs (almost) nothing.
+      await page.addInitScript(() => {
+        console.log = () => {};
+      });
+    }
+    await page.goto('/');
+    // Once the home screen has slid in (a tap during the slide scrolls the tab track).
+    await page.locator('[data-route="/home"].nav-shown').waitFor();
+    await page.getByTestId('schedule-mode').tap();
+    await page.locator('[data-strip="body"] .bv-tl-col').nth(8).waitFor();
+    await sleep(500);
+    const cdp = await context.newCDPSession(page);
+    const strip = async (name) => page.locator(`[data-strip="${name}"]`).boundingBox();
+
+    // Touch events carry their own time stamps, 16 ms apart as a finger's are; the protocol's
+    // round trips would otherwise space them unevenly and make every release look like a hold.
+    let clock = 0;
+    const touch = (type, x, y, at = Date.now() / 1000) => {
+      clock = Math.max(at, clock + 0.001);
+      return cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        timestamp: clock,
+      });
+    };
+    /** A finger from x by dx in `steps` moves 16 ms apart, lifted at once (a throw). */
+    async function fling(box, fromX, dx, { steps, y = 50 }) {
+      const x0 = box.x + fromX;
+      const yy = box.y + y;
+      const t0 = Date.now() / 1000;
+      await touch('touchStart', x0, yy, t0);
+      for (let i = 1; i <= steps; i++) {
+        await sleep(16);
+        await touch('touchMove', x0 + (dx * i) / steps, yy, t0 + i * 0.016);
+      }
+      await touch('touchEnd', 0, 0, t0 + (steps + 1) * 0.016);
+    }
+
+    const anchors = [];
+    /** Columns' left edges by day, while the finger holds still over a page insert. */
+    const dayLefts = () =>
+      page.evaluate(() =>
+        Object.fromEntries(
+          [...document.querySelectorAll('[data-strip="head"] [data-day]')].map((e) => [
+            e.dataset.day,
+            e.parentElement.getBoundingClientRect().left,
+          ]),
+        ),
+      );
+    /**
+     * Slow strokes of `dx` until a page request leaves; then the finger holds still across the
+     * answer, and the columns on screen must not have moved.
+     */
+    async function dragAndHold(name, fromX, dx, label, maxStrokes = 8) {
+      const box = await strip(name);
+      const before = requests.length;
+      const x0 = box.x + fromX;
+      const y = box.y + (name === 'head' ? 50 : 300);
+      const steps = Math.ceil(Math.abs(dx) / 6);
+      for (let stroke = 0; stroke < maxStrokes; stroke++) {
+        await touch('touchStart', x0, y);
+        for (let i = 1; i <= steps && requests.length === before; i++) {
+          await touch('touchMove', x0 + (dx * i) / steps, y);
+          await sleep(16);
+        }
+        if (requests.length > before) break;
+        await sleep(100); // still before lifting: no throw
+        await touch('touchEnd');
+      }
+      // The request has left: hold still, note the columns, let the page arrive.
+      await sleep(60);
+      const lefts = await dayLefts();
+      await sleep(ANSWER_DELAY_MS + 300);
+      const after = await dayLefts();
+      let shift = 0;
+      for (const [day, left] of Object.entries(lefts)) {
+        if (after[day] !== undefined && left > box.x - 1 && left < box.x + box.width) {
+          shift = Math.max(shift, Math.abs(after[day] - left));
+        }
+      }
+      await touch('touchEnd');
+      anchors.push({ label, shift, requests: requests.length - before });
+      await sleep(200);
+    }
+
+    async function scenario(m) {
+      const head = await strip('head');
+      const body = await strip('body');
+      await page.evaluate(() => {
+        window.__bench.on = true;
+      });
+      // 1. A slow drag of the body towards the end: the next week is appended.
+      await dragAndHold('body', 240, -200, `${m} next week (body drag)`);
+      // 2. A throw of the head row: it runs on, and another week arrives while it moves.
+      await fling(head, 250, -180, { steps: 6 });
+      await sleep(1600);
+      // 3. Drags of the head to the end again: 30 columns trimmed to 23 at the front.
+      await dragAndHold('head', 240, -200, `${m} next week, trimmed (head drag)`);
+      // 4. A throw of the body back, then drags until the second column is the first: a week in
+      //    front, the last ones trimmed.
+      await fling(body, 40, 150, { steps: 5, y: 300 });
+      await sleep(1600);
+      await dragAndHold('body', 30, 200, `${m} week before, trimmed (body drag)`, 12);
+      await page.evaluate(() => {
+        window.__bench.on = false;
+      });
+      return page.evaluate(() => {
+        const b = window.__bench;
+        const r = { frames: b.frames, loaf: b.loaf };
+        b.frames = [];
+        b.loaf = [];
+        return r;
+      });
+    }
+
+    const reload = async () => {
+      await page.getByTestId('schedule-mode').tap(); // back to the list
+      await page.getByTestId('schedule-mode').tap(); // a new table of nine days
+      await page.locator('[data-strip="body"] .bv-tl-col').nth(8).waitFor();
+      await sleep(600);
+    };
+
+    const normal = await scenario('1x:');
+    await reload();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slow = await scenario('4x:');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    // Paging: every request after a table's first one must be one week beside what was shown.
+    const checks = requests.map((r) => {
+      const days = (r.endTime - r.startTime) / DAY;
+      // The day list asks for its one day too.
+      if (days === 1) return { kind: 'day list', ok: true };
+      if (r.shown.length === 0 || days === 9) return { kind: 'current', ok: days === 9 };
+      const first = r.shown[0];
+      const last = r.shown[r.shown.length - 1];
+      if (r.startTime === last + DAY) return { kind: 'next', ok: days === 7 };
+      if (r.startTime === first - 7 * DAY) return { kind: 'prev', ok: days === 7 && r.endTime === first };
+      return { kind: 'unexpected', ok: false, r };
+    });
+    const frames = [...normal.frames, ...slow.frames];
+    const gap = Math.max(...frames.map((f) => f.gap));
+    const columns = Math.max(...frames.map((f) => Math.max(f.heads, f.bodies)));
+    const slowTimes = slow.frames.map((f) => f.dt).filter((dt) => dt > 0);
+
+    console.log('Timeline benchmark (Chromium 390x844, touch, 15 blocks a day, up to 23 columns)');
+    console.log(
+      `1. head/body alignment: largest gap ${round(gap)} px over ${frames.length} frames (drags and flings on both strips) — ${gap <= 0.5 ? 'PASS' : 'FAIL'} (≤ 0.5)`,
+    );
+    const p95 = percentile(slowTimes, 95);
+    const worst = Math.max(...slowTimes);
+    const loafWorst = slow.loaf.length ? Math.max(...slow.loaf) : 0;
+    console.log(
+      `2. frames at 4x CPU slowdown: ${slowTimes.length} frames, p95 ${round(p95)} ms, worst ${round(worst)} ms, long animation frames ${slow.loaf.length} (worst ${round(loafWorst)} ms) — ${p95 < 20 && worst <= 50 ? 'PASS' : 'FAIL'} (p95 < 20, none > 50)`,
+    );
+    const badPaging = checks.filter((c) => !c.ok);
+    const perTrigger = anchors.every((a) => a.requests === 1);
+    const anchorShift = Math.max(...anchors.map((a) => a.shift));
+    console.log(
+      `3. paging: ${requests.length} requests (${checks.map((c) => c.kind).join(', ')}), windows ${badPaging.length === 0 ? 'as specified' : `WRONG: ${JSON.stringify(badPaging)}`}; one request per trigger: ${perTrigger}; anchor shift at insert: ${anchors.map((a) => `${a.label} ${round(a.shift)} px`).join('; ')}; most columns ${columns} — ${badPaging.length === 0 && perTrigger && anchorShift <= 0.5 && columns <= 23 ? 'PASS' : 'FAIL'}`,
+    );
+    console.log(
+      `   (at 1x: ${normal.frames.length} frames, p95 ${round(
+        percentile(
+          normal.frames.map((f) => f.dt).filter((d) => d > 0),
+          95,
+        ),
+      )} ms)`,
+    );
+    if (process.env.BENCH_VERBOSE) {
+      console.log(JSON.stringify(anchors));
+      const long = slow.frames.map((f, i) => [i, Math.round(f.dt)]).filter(([, dt]) => dt > 20);
+      console.log('slow frames over 20 ms (index, ms):', JSON.stringify(long));
+      const details = await page.evaluate(() => window.__bench.loafDetail);
+      for (const d of details ?? []) {
+        const near = slow.frames
+          .filter((f) => Math.abs(f.t - d.at) < 120)
+          .map(
+            (f) =>
+              `${Math.round(f.dt)}ms ${f.heads}/${f.bodies} ${f.x.replace('translate3d(', '').split('px')[0]}`,
+          );
+        console.log('LoAF', JSON.stringify(d), near.join(' | '));
+      }
+    }
+  } finally {
+    await browser.close();
+    server.stop();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

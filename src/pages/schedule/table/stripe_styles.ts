@@ -1,0 +1,29 @@
+import { argb } from '../../../resources/colors';
+import { stripeBackground, withAlpha } from './table_geometry';
+
+/** Alpha of a block's stripes. */
+const STRIPE_ALPHA = 26;
+
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | null = null;
+
+/**
+ * A class giving a block of w by h its stripes and text in the colour `value` (ARGB). Blocks of
+ * one size and colour share one rule, so building many blocks parses no background at all.
+ */
+export function stripeClass(value: number, w: number, h: number): string {
+  const key = `${value}:${w}:${h}`;
+  const known = classes.get(key);
+  if (known) return known;
+  const name = `bv-tl-s${classes.size}`;
+  if (sheet === null) {
+    const style = document.createElement('style');
+    style.dataset.owner = 'schedule-timeline';
+    document.head.appendChild(style);
+    sheet = style.sheet;
+  }
+  const background = stripeBackground(withAlpha(value, STRIPE_ALPHA), w, h);
+  sheet?.insertRule(`.${name}{color:${argb(value)};background-image:${background}}`, sheet.cssRules.length);
+  classes.set(key, name);
+  return name;
+}
