@@ -145,7 +145,7 @@ const round = (n) => Math.round(n * 100) / 100;
 // In the page: a frame monitor. Each animation frame it notes the frame's time, the largest
 // distance between a head column and the body column of the same index, and the column count.
 const MONITOR = () => {
-  const m = { on: false, frames: [], loaf: [] };
+  const m = { on: false, frames: [], loaf: [], loafDetail: [] };
   window.__bench = m;
   let last = null;
   const tick = (t) => {
@@ -174,7 +174,7 @@ const MONITOR = () => {
       for (const e of list.getEntries()) {
         m.loaf.push(e.duration);
         const end = e.startTime + e.duration;
-        (m.loafDetail ??= []).push({
+        m.loafDetail.push({
           at: Math.round(e.startTime),
           ms: Math.round(e.duration),
           styleLayout: e.styleAndLayoutStart ? Math.round(end - e.styleAndLayoutStart) : 0,
