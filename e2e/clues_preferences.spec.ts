@@ -131,8 +131,14 @@ test('leaving the adding screen with pending clues asks first', async ({ page })
   await openByOperation(page, 'toCluesAdd', CUSTOMER, ITEM);
   await expectRoute(page, '/customer/cluesAdd');
   await writeClue(page, '拓客', '先记下');
-  await topEntry(page).getByRole('button', { name: '取消' }).tap();
   const ask = page.getByRole('alertdialog');
+  // The back step asks as "取消" does.
+  await page.goBack();
+  await expect(ask).toContainText('有未提交的线索，确认取消？');
+  await ask.getByRole('button', { name: '取消' }).tap();
+  await expect(ask).toHaveCount(0);
+  await expectRoute(page, '/customer/cluesAdd');
+  await topEntry(page).getByRole('button', { name: '取消' }).tap();
   await expect(ask).toContainText('有未提交的线索，确认取消？');
   await ask.getByRole('button', { name: '取消' }).tap();
   await expect(ask).toHaveCount(0);

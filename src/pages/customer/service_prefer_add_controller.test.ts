@@ -151,6 +151,17 @@ describe('ServicePreferAddController', () => {
     expect(c.progressText).toBe(c.progressList[0].data.itemProcessName);
   });
 
+  it('an item without steps: one load, then "步骤列表为空" on every tap without a new request', async () => {
+    const item = t.standin.current.standin.state.catalogue.items.find((i) => i.itemId === ITEM)!;
+    item.itemProcessList = [];
+    const c = await openAdding();
+    const { sheet } = await openSteps(c);
+    c.onClickProgress();
+    expect(t.toasts()).toEqual(['步骤列表为空', '步骤列表为空']);
+    expect(sheet).not.toHaveBeenCalled();
+    expect(t.paths().filter((p) => p === STEPS)).toHaveLength(1);
+  });
+
   it('a failed step load says so and the next tap tries again', async () => {
     const c = await openAdding();
     t.standin.current.fail({ path: STEPS, kind: 'status', status: 500 });
