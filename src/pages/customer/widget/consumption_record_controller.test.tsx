@@ -18,8 +18,13 @@ const t = setupCustomerTests();
 const day = (seconds: number | null) => (seconds === null ? '-' : IntExtension.dateString(seconds));
 
 const tab = async (customerId: number) => {
-  const c = await t.ready(ConsumptionRecordController, () => new ConsumptionRecordController(customerId));
+  // Shown before the answers arrive: the tables must follow the lists.
+  const c = Controllers.runIn(Controllers.rootScope, () =>
+    Controllers.put(ConsumptionRecordController, () => new ConsumptionRecordController(customerId)),
+  );
   const view = render(<ConsumptionRecordPage c={c} />);
+  Controllers.flushReady();
+  await t.settle();
   return { c, view };
 };
 

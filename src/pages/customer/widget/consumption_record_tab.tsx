@@ -87,6 +87,52 @@ function NonCardRow({ r }: { r: NonCardRecordDetail }): ReactElement {
   );
 }
 
+const CARD_TABLES = {
+  running: {
+    testId: 'unfinished-cards',
+    picture: Images.unfinishCard,
+    title: '未完结',
+    last: '进度',
+    Row: UnfinishedRow,
+  },
+  finished: {
+    testId: 'finished-cards',
+    picture: Images.finishCard,
+    title: '已完结',
+    last: '日期',
+    Row: FinishedRow,
+  },
+} as const;
+
+/** The cards in use or the used-up ones; nothing at all while the list is empty. */
+const CardTable = observer(function CardTable({
+  c,
+  isFinished,
+}: {
+  c: ConsumptionRecordController;
+  isFinished: boolean;
+}): ReactElement | null {
+  const list = isFinished ? c.finishedList : c.unfinishedList;
+  if (list.length === 0) return null;
+  const { testId, picture, title, last, Row } = isFinished ? CARD_TABLES.finished : CARD_TABLES.running;
+  return (
+    <Table
+      testId={testId}
+      title={
+        <>
+          {picture()}
+          <span>{title}</span>
+        </>
+      }
+      heads={['卡项', '金额', '项目', last]}
+    >
+      {list.map((card) => (
+        <Row key={card.customerCardId} card={card} onTap={() => c.toDetail(card, isFinished)} />
+      ))}
+    </Table>
+  );
+});
+
 /** The "消费记录" tab: the cards (in use, then used up) or the services paid without a card. */
 export const ConsumptionRecordPage = observer(function ConsumptionRecordPage({
   c,
@@ -111,38 +157,8 @@ export const ConsumptionRecordPage = observer(function ConsumptionRecordPage({
       </div>
       {c.isCard ? (
         <>
-          {c.unfinishedList.length > 0 ? (
-            <Table
-              testId="unfinished-cards"
-              title={
-                <>
-                  {Images.unfinishCard()}
-                  <span>未完结</span>
-                </>
-              }
-              heads={['卡项', '金额', '项目', '进度']}
-            >
-              {c.unfinishedList.map((card) => (
-                <UnfinishedRow key={card.customerCardId} card={card} onTap={() => c.toDetail(card, false)} />
-              ))}
-            </Table>
-          ) : null}
-          {c.finishedList.length > 0 ? (
-            <Table
-              testId="finished-cards"
-              title={
-                <>
-                  {Images.finishCard()}
-                  <span>已完结</span>
-                </>
-              }
-              heads={['卡项', '金额', '项目', '日期']}
-            >
-              {c.finishedList.map((card) => (
-                <FinishedRow key={card.customerCardId} card={card} onTap={() => c.toDetail(card, true)} />
-              ))}
-            </Table>
-          ) : null}
+          <CardTable c={c} isFinished={false} />
+          <CardTable c={c} isFinished />
         </>
       ) : c.nonCardList.length > 0 ? (
         <Table testId="non-card-records" heads={['卡项', '单价', '类型', '日期']}>

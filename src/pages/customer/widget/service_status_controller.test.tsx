@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installTransport, jsonAnswer } from '../../../../standin/testing';
+import { Controllers } from '../../../platform/controllers';
 import { LoadingOverlay } from '../../../platform/loading_overlay';
 import { Navigator } from '../../../platform/navigator';
 import { IntExtension } from '../../../util/int_extension';
@@ -132,8 +133,12 @@ describe('the service status tab', () => {
 
 describe('the service status view', () => {
   const view = async (customerId: number) => {
-    const c = await tab(customerId);
+    const c = Controllers.runIn(Controllers.rootScope, () =>
+      Controllers.put(ServiceStatusController, () => new ServiceStatusController(customerId)),
+    );
     render(<ServiceStatusPage controller={c} />);
+    Controllers.flushReady();
+    await t.settle();
     return c;
   };
   const texts = (testId: string) => screen.getAllByTestId(testId).map((e) => e.textContent);

@@ -89,6 +89,17 @@ function PreferenceLine({ p }: { p: Preference }): ReactElement {
   );
 }
 
+function PreferenceGroup({ testId, kind, list }: { testId: string; kind: string; list: Preference[] }) {
+  return (
+    <div data-testid={testId}>
+      <div className="bv-ss-kind">{kind}</div>
+      {list.map((p) => (
+        <PreferenceLine key={p.preferenceId} p={p} />
+      ))}
+    </div>
+  );
+}
+
 /** A clue in a bordered box; a tap opens the clue with its recommended cards. */
 export function ClueCard({ clue, onTap }: { clue: Clue; onTap: () => void }): ReactElement {
   const symptom = clue.symptomName ?? '';
@@ -146,22 +157,8 @@ const DetailArea = observer(function DetailArea({ c }: { c: ServiceStatusControl
         {Texts.backgroundTitle('服务偏好')}
         {link(() => c.toPreferAll())}
       </div>
-      <div data-testid="dislikes">
-        <div className="bv-ss-kind">烦</div>
-        {prefers
-          .filter((p) => p.type === 1)
-          .map((p) => (
-            <PreferenceLine key={p.preferenceId} p={p} />
-          ))}
-      </div>
-      <div data-testid="likes">
-        <div className="bv-ss-kind">爽</div>
-        {prefers
-          .filter((p) => p.type === 0)
-          .map((p) => (
-            <PreferenceLine key={p.preferenceId} p={p} />
-          ))}
-      </div>
+      <PreferenceGroup testId="dislikes" kind="烦" list={prefers.filter((p) => p.type === 1)} />
+      <PreferenceGroup testId="likes" kind="爽" list={prefers.filter((p) => p.type === 0)} />
       <div className="bv-ss-section">
         {Texts.backgroundTitle('营销线索')}
         {link(() => c.toCluesAll())}
