@@ -141,12 +141,16 @@ export function CooperativeStrip<H, B, T>({
       startTransition(() => setColumns(controller.data.slice()));
     });
     const pan = new PanScroller(vp, position, group);
-    const resize = new ResizeObserver(() => {
-      width = vp.clientWidth;
-      position.clamp();
-      paint();
-    });
-    resize.observe(vp);
+    // Absent only where nothing is laid out (unit tests); the width then stays as first read.
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            width = vp.clientWidth;
+            position.clamp();
+            paint();
+          });
+    resize?.observe(vp);
     committed.current = () => {
       rendered = shown.current;
       position.clamp();
@@ -157,7 +161,7 @@ export function CooperativeStrip<H, B, T>({
       scroll.detach(position);
       committed.current = null;
       pan.dispose();
-      resize.disconnect();
+      resize?.disconnect();
       stopObserving();
     };
   }, [controller, scroll, group, cellWidth, site]);
