@@ -135,7 +135,7 @@ const Choices = observer(function Choices({ opening }: Props) {
       {opening.consumptionList.map((rows, i) =>
         rows.some((r) => r.data === null) ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: slots are fixed for a loaded card
-          <div key={i} className="bv-open-slot" data-slot={i}>
+          <div key={i} className="bv-open-slot" data-choice-slot={i}>
             {Texts.boldText(`服务${i + 1}`, 12, { style: { flexShrink: 0, marginRight: 12 } })}
             <div className="bv-open-slot-rows">
               {rows.map((row, j) => (
