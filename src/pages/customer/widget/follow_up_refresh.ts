@@ -1,6 +1,7 @@
 import { type ControllerClass, Controllers } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
 import { loge } from '../../../util/log';
+import { ServiceStatusController } from './service_status_controller';
 
 /** What the follow-up screens ask of the service-status tab's controller. */
 export interface ServiceStatusLike {
@@ -8,23 +9,9 @@ export interface ServiceStatusLike {
   statusDetail?: { itemServiceDetail?: unknown } | null;
 }
 
-// The service-status tab is built in its own module; looked up by file so these screens work
-// (and refresh nothing there) in a build that does not have it.
-const statusModules = import.meta.glob<{ ServiceStatusController?: ControllerClass<ServiceStatusLike> }>(
-  '../service_status_controller.ts',
-  { eager: true },
-);
-
-function bundledStatusClass(): ControllerClass<ServiceStatusLike> | null {
-  for (const mod of Object.values(statusModules)) {
-    if (mod.ServiceStatusController) return mod.ServiceStatusController;
-  }
-  return null;
-}
-
 export const ServiceStatusLookup = {
-  /** The service-status controller class, or null when the client has none; tests may swap it. */
-  controllerClass: bundledStatusClass,
+  /** The service-status controller class; tests may swap it (null: no status tab). */
+  controllerClass: (): ControllerClass<ServiceStatusLike> | null => ServiceStatusController,
 };
 
 /** The registered service-status controller, or null. */
