@@ -13,7 +13,7 @@ async function pullUpItems(page: Page) {
     el.scrollTop = el.scrollHeight;
   });
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
   await touch('touchStart', 700);
   for (let i = 1; i <= 12; i++) await touch('touchMove', 700 - (220 * i) / 12);
