@@ -29,7 +29,7 @@ export function timesOf(text: string): number | null {
   const t = text.trim();
   if (!WHOLE.test(t)) return null;
   const n = Number(t);
-  return Number.isSafeInteger(n) && n >= 0 ? n : null;
+  return Number.isSafeInteger(n) && n >= 0 ? n || 0 : null;
 }
 
 /** Opens a course card at a price and with times set by hand; works on the copies it gets. */

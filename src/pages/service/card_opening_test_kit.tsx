@@ -53,9 +53,10 @@ export function setupCardOpening() {
 
   const top = () => document.querySelector('[data-top="true"]') as HTMLElement;
   const count = (path: string) => sa.current.journal(path).length;
-  /** Lets pending answers and their reactions run. */
+  /** Lets pending answers, their reactions and the ready hooks of new screens run. */
   const settle = () =>
     act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
       for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
     });
   return {

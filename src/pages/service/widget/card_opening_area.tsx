@@ -111,7 +111,7 @@ function SlotRow({
   if (row.fixed) return null;
   const tap = () => opening.onCheckBoxClick(row, rows);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the check box inside is the keyboard target
+    // The check box inside is the keyboard target; the row only widens the touch area.
     <div className="bv-open-row bv-open-option" data-row="option" onClick={tap}>
       {Texts.boldText(row.title, 10, { style: { flex: 1 } })}
       {Texts.text(`${row.data.times}次`, 10, { style: { marginRight: 8 } })}
