@@ -46,6 +46,10 @@ test.describe('customer detail tabs', () => {
     await expect(panel.getByTestId('likes')).toContainText('喜欢安静的环境，服务时少交谈');
     await expect(panel.getByTestId('clue-card')).toHaveCount(2);
     await expect(panel.getByTestId('clue-card').first()).toContainText('可推荐朋友一起到店体验');
+    await panel.getByTestId('clue-card').first().click();
+    await expectRoute(page, '/customer/clueAndCard');
+    await page.goBack();
+    await expectRoute(page, '/customer/detail');
 
     await items.nth(1).click();
     await expect(items.nth(1)).toHaveAttribute('aria-pressed', 'true');
