@@ -23,7 +23,7 @@ describe('the detail screen', () => {
       });
     });
     await vi.waitFor(() =>
-      expect(top().getByRole('tabpanel', { name: '到店频次' })).toHaveTextContent('到店频次'),
+      expect(top().getByRole('tabpanel', { name: '到店频次' })).toHaveTextContent('总次数0次'),
     );
     const header = document.querySelector('.bv-cu-header') as HTMLElement;
     expect(header.querySelector('.bv-cu-nickname')).toHaveTextContent('');
