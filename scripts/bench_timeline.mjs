@@ -380,7 +380,7 @@ async function main() {
     const worst = Math.max(...slowTimes);
     const loafWorst = slow.loaf.length ? Math.max(...slow.loaf) : 0;
     console.log(
-      `2. frames at 4x CPU slowdown: ${slowTimes.length} frames, p95 ${round(p95)} ms, worst ${round(worst)} ms, long animation frames ${slow.loaf.length} (worst ${round(loafWorst)} ms) — ${p95 < 20 && worst <= 50 ? 'PASS' : 'FAIL'} (p95 < 20, none > 50)`,
+      `2. frames at 4x CPU slowdown: ${slowTimes.length} frames, p95 ${round(p95)} ms, worst ${round(worst)} ms, long animation frames ${slow.loaf.length} (worst ${round(loafWorst)} ms) — ${p95 < 20 && worst <= 50 && loafWorst <= 50 ? 'PASS' : 'FAIL'} (p95 < 20, none > 50)`,
     );
     const badPaging = checks.filter((c) => !c.ok);
     const perTrigger = anchors.every((a) => a.requests === 1);
