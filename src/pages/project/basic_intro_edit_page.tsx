@@ -4,11 +4,10 @@ import { Controllers } from '../../platform/controllers';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
-import { LimitedTextField } from '../common/limited_text_field';
 import { PageBar } from '../common/page_bar';
 import { BasicIntroEditController } from './controller/basic_intro_edit_controller';
 import { minutesText } from './controller/item_edit_support';
-import './widget/item_editor.css';
+import { WordingField } from './widget/item_editor_views';
 
 type Props = { controller: BasicIntroEditController };
 
@@ -30,17 +29,7 @@ export function BasicIntroEditPage({ controller }: Props): ReactElement {
         <DurationRow controller={controller} />
         <div className="bv-ie-bar" />
         <div className="bv-ie-label">{Texts.boldText('基本介紹', 14)}</div>
-        <div className="bv-ie-field">
-          <LimitedTextField
-            multiline
-            rows={6}
-            initialValue={controller.intro}
-            hint="请输入文字"
-            maxLength={100}
-            keyboardType={null}
-            onChange={(text) => controller.onChange(text)}
-          />
-        </div>
+        <WordingField initialText={controller.intro} onChange={(text) => controller.onChange(text)} />
       </div>
     </div>
   );

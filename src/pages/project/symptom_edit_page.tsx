@@ -2,11 +2,10 @@ import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
 import { ApproximateSearchBar } from '../../widget/approximate_search_bar';
 import { Texts } from '../../widget/text';
-import { LimitedTextField } from '../common/limited_text_field';
 import { PageBar } from '../common/page_bar';
 import type { Symptom } from '../customer/entity/clue_records';
 import { SymptomEditController, searchSymptoms } from './controller/symptom_edit_controller';
-import { deleteAction, EditorFooter } from './widget/item_editor_views';
+import { deleteAction, EditorFooter, WordingField } from './widget/item_editor_views';
 import './widget/item_editor.css';
 
 type Props = { controller: SymptomEditController };
@@ -35,17 +34,10 @@ export function SymptomEditPage({ controller }: Props): ReactElement {
         </div>
         <div className="bv-ie-bar" />
         <div className="bv-ie-label">{Texts.boldText('疗效语言', 14)}</div>
-        <div className="bv-ie-field">
-          <LimitedTextField
-            multiline
-            rows={6}
-            initialValue={controller.symptom.treatLang}
-            hint="请输入文字"
-            maxLength={100}
-            keyboardType={null}
-            onChange={(text) => controller.onChange(text)}
-          />
-        </div>
+        <WordingField
+          initialText={controller.symptom.treatLang}
+          onChange={(text) => controller.onChange(text)}
+        />
       </div>
       <EditorFooter
         confirm="确认"

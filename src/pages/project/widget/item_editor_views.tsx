@@ -3,6 +3,7 @@ import { AppColors } from '../../../resources/colors';
 import { Images } from '../../../resources/images';
 import { Buttons } from '../../../widget/button';
 import { Texts } from '../../../widget/text';
+import { LimitedTextField } from '../../common/limited_text_field';
 import { IntCustomerEx } from '../../customer/entity/customer_ex';
 import type { ItemProcessValue } from '../entity/item_entities';
 import './item_editor.css';
@@ -72,4 +73,27 @@ export function EditorFooter({
 /** The red app-bar "删除". */
 export function deleteAction(onPress: () => void): ReactElement {
   return Buttons.appBarRightButton('删除', onPress, { color: AppColors.red });
+}
+
+/** The borderless wording box: up to 6 lines, 100 characters with the counter, hint "请输入文字". */
+export function WordingField({
+  initialText,
+  onChange,
+}: {
+  initialText: string;
+  onChange: (text: string) => void;
+}): ReactElement {
+  return (
+    <div className="bv-ie-field">
+      <LimitedTextField
+        multiline
+        rows={6}
+        initialValue={initialText}
+        hint="请输入文字"
+        maxLength={100}
+        keyboardType={null}
+        onChange={onChange}
+      />
+    </div>
+  );
 }
