@@ -1,7 +1,7 @@
 import type { EChartsType } from 'echarts/core';
 import { type ReactElement, useEffect, useRef } from 'react';
 import { AppColors, type Color } from '../resources/colors';
-import type { ChartOption } from './chart_options';
+import { type ChartOption, paletteColor } from './chart_options';
 import type { ViewProps } from './view_props';
 
 type ChartLibrary = typeof import('./chart_library');
@@ -97,5 +97,30 @@ export function ChartLegendItem({ color, text, className, style }: ChartLegendIt
       />
       <span style={{ marginLeft: 4, fontSize: 12, color: AppColors.mainText }}>{text}</span>
     </span>
+  );
+}
+
+export type ChartLegendProps = ViewProps & {
+  /** One text per entry; the squares take the chart palette by position. */
+  texts: string[];
+  itemClassName?: string;
+};
+
+/** A legend that flows onto further lines: one coloured square and text per entry. */
+export function ChartLegend({
+  texts,
+  className,
+  style,
+  itemClassName,
+  ...rest
+}: ChartLegendProps): ReactElement {
+  return (
+    <div className={className} style={style} {...rest}>
+      {texts.map((text, i) => (
+        // Entries may repeat and are redrawn as a whole; an entry is its place in the list.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <ChartLegendItem key={i} color={paletteColor(i)} text={text} className={itemClassName} />
+      ))}
+    </div>
   );
 }

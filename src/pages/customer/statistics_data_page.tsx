@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo } from 'react';
 import { Controllers } from '../../platform/controllers';
-import { paletteColor } from '../../widget/chart_options';
-import { ChartLegendItem, ChartView } from '../../widget/chart_view';
+import { ChartLegend, ChartView } from '../../widget/chart_view';
 import { Texts } from '../../widget/text';
 import { StatisticsDataController } from './statistics_data_controller';
 import { CustomerAppBar } from './widget/customer_app_bar';
@@ -29,19 +28,13 @@ const Body = observer(function Body({ controller }: Props) {
   return (
     <div className="bv-st-body">
       {Texts.boldText('客户分布', 12, { className: 'bv-st-heading' })}
-      <div className="bv-st-legend" data-testid="statistics-legend">
-        {entries.map((entry, i) => (
-          <ChartLegendItem
-            // Levels may repeat ("其他"); an entry is its place in the list.
-            // biome-ignore lint/suspicious/noArrayIndexKey: the legend is redrawn as a whole
-            key={i}
-            // Legend squares go by position, the pie's slices by name.
-            color={paletteColor(i)}
-            text={levelLegendText(entry)}
-            className="bv-st-legend-item"
-          />
-        ))}
-      </div>
+      {/* Legend squares go by position, the pie's slices by name. */}
+      <ChartLegend
+        className="bv-st-legend"
+        data-testid="statistics-legend"
+        texts={entries.map(levelLegendText)}
+        itemClassName="bv-st-legend-item"
+      />
       <ChartView option={pie} height={150} className="bv-st-chart" />
       <LevelTotal controller={controller} />
       {Texts.boldText('关键指标', 12, { className: 'bv-st-heading' })}

@@ -5,8 +5,7 @@ import { argb } from '../../resources/colors';
 import { Images } from '../../resources/images';
 import { IntExtension } from '../../util/int_extension';
 import { Decorations } from '../../widget/base_decoration';
-import { paletteColor } from '../../widget/chart_options';
-import { ChartLegendItem, ChartView } from '../../widget/chart_view';
+import { ChartLegend, ChartView } from '../../widget/chart_view';
 import { Texts } from '../../widget/text';
 import { PerformanceController } from './performance_controller';
 import { getList, legendText, PerformanceKind, performancePie } from './widget/performance_chart';
@@ -21,18 +20,12 @@ const { staffKind, cardKind } = PerformanceKind;
 const SectionLegend = observer(function SectionLegend({ controller, kind }: SectionProps) {
   const entries = getList(controller.performance, kind);
   return (
-    <div className="bv-performance-legend" data-legend={kind}>
-      {entries.map((entry, i) => (
-        <ChartLegendItem
-          // Rows carry no key of their own across both kinds; their place is what they are.
-          // biome-ignore lint/suspicious/noArrayIndexKey: entries are redrawn as a whole
-          key={i}
-          color={paletteColor(i)}
-          text={legendText(entry)}
-          className="bv-performance-legend-item"
-        />
-      ))}
-    </div>
+    <ChartLegend
+      className="bv-performance-legend"
+      data-legend={kind}
+      texts={entries.map(legendText)}
+      itemClassName="bv-performance-legend-item"
+    />
   );
 });
 
