@@ -64,13 +64,19 @@ export class RequestLogger {
     RequestLogger.sink = sink;
   }
 
-  private write(line: string): void {
-    if (RequestLogger.sink) RequestLogger.sink(line);
-    else console.log(line);
-  }
-
-  private emit(lines: string[]): void {
-    for (const line of lines) for (const piece of wrapLine(line)) this.write(piece);
+  /**
+   * Writes an exchange as one console entry, from a later task: a week of schedule rows makes
+   * thousands of lines, and formatting them inside the answer's task held up the frame that
+   * shows it. With a test sink the lines go out at once, one by one.
+   */
+  private emit(lines: string[] | (() => string[])): void {
+    const pieces = () => (typeof lines === 'function' ? lines() : lines).flatMap(wrapLine);
+    const sink = RequestLogger.sink;
+    if (sink) {
+      for (const piece of pieces()) sink(piece);
+      return;
+    }
+    setTimeout(() => console.log(pieces().join('\n')), 0);
   }
 
   private bodyLines(text: string, pretty: boolean): string[] {
@@ -116,24 +122,24 @@ export class RequestLogger {
 
   onResponse = (response: AxiosResponse): AxiosResponse => {
     const method = (response.config.method ?? 'get').toUpperCase();
-    this.emit([
+    const head = [
       `╔ Response ║ ${method} ║ Status: ${response.status} ${response.statusText ?? ''}`,
       `║ ${address(response.config)}`,
-      ...this.bodyLines(bodyText(response.data), true),
-      '╚',
-    ]);
+    ];
+    const body = bodyText(response.data);
+    this.emit(() => [...head, ...this.bodyLines(body, true), '╚']);
     return response;
   };
 
   onError = (error: AxiosError): Promise<never> => {
     const response = error.response;
     if (response) {
-      this.emit([
+      const head = [
         `╔ Failure ║ Status: ${response.status} ${response.statusText ?? ''}`,
         `║ ${address(error.config)}`,
-        ...this.bodyLines(bodyText(response.data), true),
-        '╚',
-      ]);
+      ];
+      const body = bodyText(response.data);
+      this.emit(() => [...head, ...this.bodyLines(body, true), '╚']);
     } else {
       this.emit([`╔ Failure ║ ${error.code ?? error.name}`, `║ ${error.message}`, '╚']);
     }

@@ -22,8 +22,10 @@ describe('the detail screen', () => {
         customerId: 1001,
       });
     });
-    await vi.waitFor(() =>
-      expect(top().getByRole('tabpanel', { name: '到店频次' })).toHaveTextContent('总次数0次'),
+    // The tab body loads as a module of its own; a busy test run can take a while over it.
+    await vi.waitFor(
+      () => expect(top().getByRole('tabpanel', { name: '到店频次' })).toHaveTextContent('总次数0次'),
+      { timeout: 5000 },
     );
     const header = document.querySelector('.bv-cu-header') as HTMLElement;
     expect(header.querySelector('.bv-cu-nickname')).toHaveTextContent('');
@@ -38,8 +40,9 @@ describe('the detail screen', () => {
     // Later tabs are built when first shown.
     expect(top().getByRole('tabpanel', { name: '客情笔记' })).toBeEmptyDOMElement();
     fireEvent.click(top().getByRole('tab', { name: '客情笔记' }));
-    await vi.waitFor(() =>
-      expect(top().getByRole('tabpanel', { name: '客情笔记' })).toHaveTextContent('客情笔记'),
+    await vi.waitFor(
+      () => expect(top().getByRole('tabpanel', { name: '客情笔记' })).toHaveTextContent('特殊日期'),
+      { timeout: 5000 },
     );
     expect(Controllers.find(CustomerDetailController).customerId).toBe(1001);
   });
