@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectRoute, launch, signedInAs, topEntry } from './fixtures';
+import { expectRoute, journal, launch, pickOnWheel, signedInAs, topEntry } from './fixtures';
 
 const notice = (page: Page, text: string) => page.locator('.bv-notice-message', { hasText: text }).last();
 const cardList = (page: Page) => page.locator('[data-list="cards"]');
@@ -14,11 +14,6 @@ async function openCardTab(page: Page) {
   await expect(cardList(page).locator('.bv-consumption-card').first()).toBeVisible();
 }
 
-async function journal(page: Page, path: string): Promise<{ body: string }[]> {
-  const r = await page.request.get(`/__standin/journal?path=${encodeURIComponent(path)}`);
-  return r.json();
-}
-
 /** Types into the single-line editor that opened and presses its "提交". */
 async function typeLine(page: Page, text: string) {
   await expectRoute(page, '/common/singleLineEdit');
@@ -26,20 +21,11 @@ async function typeLine(page: Page, text: string) {
   await button(page, '提交').click();
 }
 
-/** Picks `option` in the wheel sheet on top and confirms. */
-async function pick(page: Page, option: string) {
-  const sheet = page.locator('.nav-overlay[data-top="true"]');
-  await sheet.locator('.adm-picker-view-column-item', { hasText: option }).tap();
-  await expect(sheet.locator('.adm-picker-view-column-item-active')).toHaveText(option);
-  await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
 /** In the card item editor: chooses the service item and adds one stage, then "提交". */
 async function fillItem(page: Page, itemName: string, stageName: string, times: number) {
   await expectRoute(page, '/project/cardProjectDetailEdit');
   await row(page, '选择项目').click();
-  await pick(page, itemName);
+  await pickOnWheel(page, itemName);
   await expect(row(page, '选择项目')).toContainText(itemName);
   await button(page, '添加').click();
   await expectRoute(page, '/project/cardStageDetailEdit');
@@ -90,7 +76,7 @@ test('a new course card with a slot of two alternatives and a stage is saved and
   const dialog = page.locator('.nav-overlay[data-top="true"]');
   await expect(dialog.getByText('选择项目类型')).toBeVisible();
   await dialog.getByRole('button', { name: '替代项目' }).click();
-  await pick(page, '面部深层清洁');
+  await pickOnWheel(page, '面部深层清洁');
   await fillItem(page, '补水焕颜护理', '补水期', 2);
   await expect(slot.locator('[data-row="header"]')).toHaveText('(2选1)');
   await expect(slot.locator('[data-row="item"]')).toHaveText(['面部深层清洁3次', '补水焕颜护理2次']);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { consoleErrors, expectRoute, openByOperation, signedInAs, topEntry } from './fixtures';
+import { consoleErrors, expectRoute, journal, openByOperation, signedInAs, topEntry } from './fixtures';
 
 // Order 5901 (today, customer 1001, lines 101/103/110): her cards cover 101 only. Each test runs
 // in its own seeded shop, so both may open cards for her.
@@ -11,11 +11,6 @@ const recordCard = (page: Page, itemName: string) =>
   page.locator('[data-route="/customer/service/serviceRecord/add"] .bv-service-card', { hasText: itemName });
 const area = (page: Page) => topEntry(page).getByTestId('card-opening');
 const matched = (page: Page) => topEntry(page).getByTestId('matched-card');
-
-async function journal(page: Page, path: string): Promise<{ body: string }[]> {
-  const r = await page.request.get(`/__standin/journal?path=${encodeURIComponent(path)}`);
-  return r.json();
-}
 
 /** The consumption mode of a line of the order's service record, switched to "耗卡". */
 async function openCardMode(page: Page, itemName: string) {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectRoute, launch, openByOperation, signedInAs, topEntry } from './fixtures';
+import { expectRoute, journal, launch, openByOperation, pickOnWheel, signedInAs, topEntry } from './fixtures';
 
 // Seeded: customer 1001 has clues and preferences on item 101.
 const CUSTOMER = 1001;
@@ -13,20 +13,6 @@ async function start(page: Page) {
   await launch(page, '/home');
 }
 
-/** Picks `option` in the wheel sheet on top and confirms. */
-async function pick(page: Page, option: string) {
-  const sheet = page.locator('.nav-overlay[data-top="true"]');
-  await sheet.locator('.adm-picker-view-column-item', { hasText: option }).first().tap();
-  await expect(sheet.locator('.adm-picker-view-column-item-active')).toHaveText(option);
-  await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-async function journal(page: Page, path: string): Promise<{ body: string }[]> {
-  const r = await page.request.get(`/__standin/journal?path=${encodeURIComponent(path)}`);
-  return r.json();
-}
-
 /** Writes one clue in the editor opened by the adding screen's "添加". */
 async function writeClue(page: Page, type: '症状' | '拓客', content: string) {
   await topEntry(page).getByRole('button', { name: '添加' }).tap();
@@ -34,12 +20,12 @@ async function writeClue(page: Page, type: '症状' | '拓客', content: string)
   const editor = topEntry(page);
   await expect(editor.getByRole('button', { name: '删除' })).toHaveCount(0);
   await editor.getByRole('button', { name: /^类型/ }).tap();
-  await pick(page, type);
+  await pickOnWheel(page, type);
   if (type === '症状') {
     await editor.getByRole('button', { name: /^症状/ }).tap();
     const sheet = page.locator('.nav-overlay[data-top="true"]');
     const first = (await sheet.locator('.adm-picker-view-column-item').first().innerText()).trim();
-    await pick(page, first);
+    await pickOnWheel(page, first);
   }
   await editor.getByPlaceholder('请输入内容').fill(content);
   await editor.getByRole('button', { name: '提交' }).tap();
@@ -166,7 +152,7 @@ test('a service preference is added with two steps and listed', async ({ page })
   await expect(notice(page, '请选择类偏好型')).toBeVisible();
 
   await adding.getByRole('button', { name: /^类型/ }).tap();
-  await pick(page, '爽');
+  await pickOnWheel(page, '爽');
   await adding.getByRole('button', { name: /^步骤/ }).tap();
   const sheet = page.locator('.nav-overlay[data-top="true"]');
   const chips = sheet.locator('.bv-select-chip');

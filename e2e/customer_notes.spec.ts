@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectRoute, launch, openByOperation, signedInAs, topEntry } from './fixtures';
+import { expectRoute, launch, openByOperation, pickOnWheel, signedInAs, topEntry } from './fixtures';
 
 // Seeded customer 1001: gold level, 冲动型 / 注重价格 / 低, the dates 生日 and 结婚纪念日, one note.
 const CUSTOMER = 1001;
@@ -28,15 +28,6 @@ async function writeInFieldEditor(page: Page, text: string) {
   const editor = topEntry(page);
   await editor.locator('textarea').fill(text);
   await editor.getByRole('button', { name: '提交' }).tap();
-}
-
-/** Picks `option` in the wheel sheet on top and confirms. */
-async function pick(page: Page, option: string) {
-  const sheet = page.locator('.nav-overlay[data-top="true"]');
-  await sheet.locator('.adm-picker-view-column-item', { hasText: option }).first().tap();
-  await expect(sheet.locator('.adm-picker-view-column-item-active')).toHaveText(option);
-  await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 /** Today as the page (in the shop's time zone) writes it. */
@@ -144,9 +135,9 @@ test.describe('customer notes', () => {
     await expect(row(page, '消费等级')).toContainText('金客');
     await expect(row(page, '消费观念')).toContainText('冲动型');
     await row(page, '消费能力').tap();
-    await pick(page, '高');
+    await pickOnWheel(page, '高');
     await row(page, '消费等级').tap();
-    await pick(page, '铜客');
+    await pickOnWheel(page, '铜客');
     await expect(row(page, '消费等级')).toContainText('铜客');
     await topEntry(page).getByRole('button', { name: '提交' }).tap();
     await expect(notice(page, '修改成功')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectRoute, launch, openByOperation, signedInAs, topEntry } from './fixtures';
+import { expectRoute, launch, openByOperation, pickOnWheel, signedInAs, topEntry } from './fixtures';
 
 const FRONT_DESK = { userId: 5, role: 4 };
 
@@ -56,15 +56,6 @@ async function typeInEditor(page: Page, text: string) {
   const editor = topEntry(page);
   await editor.locator('input').fill(text);
   await editor.getByRole('button', { name: '提交' }).click();
-}
-
-/** Picks `option` in the wheel sheet on top and confirms. */
-async function pick(page: Page, option: string) {
-  const sheet = page.locator('.nav-overlay[data-top="true"]');
-  await sheet.locator('.adm-picker-view-column-item', { hasText: option }).tap();
-  await expect(sheet.locator('.adm-picker-view-column-item-active')).toHaveText(option);
-  await sheet.getByRole('button', { name: '确认' }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 const row = (page: Page, title: string) => topEntry(page).locator('.bv-edit-cell', { hasText: title });
@@ -248,7 +239,7 @@ test.describe('customer add and edit', () => {
       await expect(row(page, '姓名')).toContainText(name);
       if (gender) {
         await row(page, '性别').click();
-        await pick(page, gender);
+        await pickOnWheel(page, gender);
         await expect(row(page, '性别')).toContainText(gender);
       }
       await topEntry(page).getByRole('button', { name: '提交' }).click();
@@ -294,7 +285,7 @@ test.describe('customer add and edit', () => {
     await row(page, '电话').click();
     await typeInEditor(page, '13700009999');
     await row(page, '等级').click();
-    await pick(page, '银客');
+    await pickOnWheel(page, '银客');
 
     await row(page, '标签').click();
     await expectRoute(page, '/customer/labelEdit');

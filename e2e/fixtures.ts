@@ -84,3 +84,21 @@ export function consoleErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
 }
+
+/** Taps a row of the open wheel sheet, checks it is the active one, and confirms the sheet. */
+export async function pickOnWheel(page: Page, option: string): Promise<void> {
+  const sheet = page.locator('.nav-overlay[data-top="true"]');
+  await sheet.locator('.adm-picker-view-column-item', { hasText: option }).first().tap();
+  await expect(sheet.locator('.adm-picker-view-column-item-active')).toHaveText(option);
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The stand-in's journal of this page's shop for one path (call after the page has loaded). */
+export async function journal(
+  page: Page,
+  path: string,
+): Promise<{ headers: Record<string, string>; body: string }[]> {
+  const r = await page.request.get(`/__standin/journal?path=${encodeURIComponent(path)}`);
+  return r.json();
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { consoleErrors, expectRoute, openByOperation, signedInAs, topEntry } from './fixtures';
+import { consoleErrors, expectRoute, journal, openByOperation, signedInAs, topEntry } from './fixtures';
 
 // Seeded orders of a fixed shape (standin/areas/front_seed.ts FRONT_E2E_ORDERS). Each test changes
 // its own orders only, once per fresh stand-in, so the tests run side by side without a reset.
@@ -30,11 +30,6 @@ async function openHome(page: Page) {
 async function confirm(page: Page, text: string) {
   await expect(dialog(page, text)).toBeVisible();
   await dialog(page, text).getByRole('button', { name: '确认' }).tap();
-}
-
-async function journal(page: Page, path: string): Promise<{ body: string }[]> {
-  const r = await page.request.get(`/__standin/journal?path=${encodeURIComponent(path)}`);
-  return r.json();
 }
 
 /** Opens the consumption mode of a record line. */

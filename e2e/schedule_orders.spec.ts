@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { expectRoute, openByOperation, signedInAs, topEntry } from './fixtures';
+import { expectRoute, journal, openByOperation, signedInAs, topEntry } from './fixtures';
 
 interface Row {
   orderId: number;
@@ -181,14 +181,6 @@ async function pickItem(page: Page, nth = 0): Promise<string> {
 
 async function submit(page: Page) {
   await editor(page).getByRole('button', { name: '提交' }).tap();
-}
-
-async function journal(
-  page: Page,
-  path: string,
-): Promise<{ headers: Record<string, string>; body: string }[]> {
-  const r = await page.request.get(`/__standin/journal?path=${encodeURIComponent(path)}`);
-  return r.json();
 }
 
 test.describe('the day list', () => {
