@@ -1,10 +1,10 @@
-import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { catalogueCard } from '../../../standin/areas/catalogue_seed';
 import { useOwnerStandin as ownerStandin } from '../../../standin/areas/front_test_kit';
 import { Controllers } from '../../platform/controllers';
-import { DeviceStores } from '../../platform/device_stores';
-import { Navigator, NavigatorHost, type PageModule } from '../../platform/navigator';
+import { Navigator, type PageModule } from '../../platform/navigator';
+import { useTestNavigator } from '../../platform/navigator_test_kit';
 import { RouterManager } from '../../router';
 import { DialogUtil } from '../../util/dialog';
 import { toast } from '../../util/toast';
@@ -46,22 +46,7 @@ const PAGES: Record<string, PageModule> = {
 
 const sa = ownerStandin();
 
-beforeEach(() => {
-  vi.mocked(toast).mockClear();
-  Navigator.start(
-    Object.keys(PAGES).map((name) => ({ name, load: () => PAGES[name] })),
-    '/home',
-  );
-  render(<NavigatorHost />);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  cleanup();
-  Navigator.shutDown('');
-  Controllers.reset();
-  DeviceStores.use(null);
-});
+useTestNavigator(PAGES);
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 const routes = () => Navigator.stack.map((e) => e.name);

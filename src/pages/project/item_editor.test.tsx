@@ -1,9 +1,9 @@
-import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { useOwnerStandin as ownerStandin } from '../../../standin/areas/front_test_kit';
 import { Controllers } from '../../platform/controllers';
-import { DeviceStores } from '../../platform/device_stores';
-import { Navigator, NavigatorHost, type PageModule } from '../../platform/navigator';
+import { Navigator, type PageModule } from '../../platform/navigator';
+import { useTestNavigator } from '../../platform/navigator_test_kit';
 import { DialogUtil } from '../../util/dialog';
 import { toast } from '../../util/toast';
 import type { EditPageArg } from '../common/edit_controller';
@@ -27,7 +27,6 @@ import * as valuePointPage from './value_point_add_page';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const stub = (name: string): PageModule => ({ build: () => <div data-stub={name}>{name}</div> });
 const PAGES: Record<string, PageModule> = {
   '/project/itemDetail': itemDetailPage,
   '/project/edit': projectEditPage,
@@ -42,22 +41,7 @@ const ROUTES = ['/home', '/common/singleLineEdit', '/common/fieldEdit', ...Objec
 // A fresh seeded stand-in per test, signed in as the owner.
 const sa = ownerStandin();
 
-beforeEach(() => {
-  vi.mocked(toast).mockClear();
-  Navigator.start(
-    ROUTES.map((name) => ({ name, load: () => PAGES[name] ?? stub(name) })),
-    '/home',
-  );
-  render(<NavigatorHost />);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  cleanup();
-  Navigator.shutDown('');
-  Controllers.reset();
-  DeviceStores.use(null);
-});
+useTestNavigator(PAGES, ROUTES);
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 const lastToast = () => toasts().at(-1);

@@ -1,11 +1,11 @@
-import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { findStaffById } from '../../../standin/areas/front_seed';
 import { useOwnerStandin as ownerStandin } from '../../../standin/areas/front_test_kit';
 import { installTransport } from '../../../standin/testing';
 import { Controllers } from '../../platform/controllers';
-import { DeviceStores } from '../../platform/device_stores';
-import { Navigator, NavigatorHost, type PageModule } from '../../platform/navigator';
+import { Navigator, type PageModule } from '../../platform/navigator';
+import { useTestNavigator } from '../../platform/navigator_test_kit';
 import { DialogUtil } from '../../util/dialog';
 import { toast } from '../../util/toast';
 import type { EditPageArg } from '../common/edit_controller';
@@ -19,29 +19,13 @@ import * as staffPage from './staff_page';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const stub = (name: string): PageModule => ({ build: () => <div data-stub={name}>{name}</div> });
 const PAGES: Record<string, PageModule> = { '/staff/list': staffPage, '/staff/add': staffAddPage };
 const ROUTES = ['/home', '/staff/list', '/staff/add', '/common/singleLineEdit'];
 
 // A fresh seeded stand-in per test, signed in as the owner.
 const sa = ownerStandin();
 
-beforeEach(() => {
-  vi.mocked(toast).mockClear();
-  Navigator.start(
-    ROUTES.map((name) => ({ name, load: () => PAGES[name] ?? stub(name) })),
-    '/home',
-  );
-  render(<NavigatorHost />);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  cleanup();
-  Navigator.shutDown('');
-  Controllers.reset();
-  DeviceStores.use(null);
-});
+useTestNavigator(PAGES, ROUTES);
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 const routes = () => Navigator.stack.map((e) => e.name);
