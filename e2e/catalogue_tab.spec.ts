@@ -1,21 +1,8 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { expectRoute, launch, signedInAs } from './fixtures';
+import { CHART_PALETTE, expectRoute, launch, signedInAs } from './fixtures';
 
 const OWNER = 1;
 const SPECIALIST = 2;
-const PALETTE = [
-  '#5b8ff9',
-  '#5ad8a6',
-  '#5d7092',
-  '#f6bd16',
-  '#6f5ef9',
-  '#6dc8ec',
-  '#945fb9',
-  '#ff9845',
-  '#1e9493',
-  '#ff99c3',
-];
-
 /** Touch input through the browser's own pipeline, so native scrolling and gestures take part. */
 class Finger {
   private constructor(private readonly cdp: CDPSession) {}
@@ -94,7 +81,7 @@ test.describe('catalogue tab: service items', () => {
     await expect(chart.locator('[data-chart]')).toHaveCSS('height', '150px');
     // One bar per seeded item, coloured by name from the palette in order of first appearance,
     // its service count written inside.
-    await expect.poll(() => barColours(chart)).toEqual(PALETTE);
+    await expect.poll(() => barColours(chart)).toEqual(CHART_PALETTE);
     const counts = await rows.evaluateAll((els) =>
       els.map((e) => /本月次数: (\d+)/.exec(e.textContent ?? '')?.[1]),
     );
@@ -141,7 +128,9 @@ test.describe('catalogue tab: cards', () => {
     await expect(chart).toContainText('开卡次数');
     await expect(chart).toContainText('结卡次数');
     // Opened bars in palette colour 1, used-up bars in colour 2 (bars of 0 are not drawn).
-    await expect.poll(async () => new Set(await barColours(chart))).toEqual(new Set(PALETTE.slice(0, 2)));
+    await expect
+      .poll(async () => new Set(await barColours(chart)))
+      .toEqual(new Set(CHART_PALETTE.slice(0, 2)));
     await expect(cardList(page).getByRole('button', { name: '添加卡项' })).toBeVisible();
 
     // A course card with a choose-one group in its second slot.

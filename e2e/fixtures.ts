@@ -102,3 +102,17 @@ export async function journal(
   const r = await page.request.get(`/__standin/journal?path=${encodeURIComponent(path)}`);
   return r.json();
 }
+
+/** The ten chart colours in their order, as the page paints them. */
+export const CHART_PALETTE = [
+  '#5b8ff9',
+  '#5ad8a6',
+  '#5d7092',
+  '#f6bd16',
+  '#6f5ef9',
+  '#6dc8ec',
+  '#945fb9',
+  '#ff9845',
+  '#1e9493',
+  '#ff99c3',
+];

@@ -1,21 +1,9 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { expectRoute, launch, signedInAs, topEntry } from './fixtures';
+import { CHART_PALETTE, expectRoute, launch, signedInAs, topEntry } from './fixtures';
 
 const OWNER = 1;
-const PALETTE = [
-  '#5b8ff9',
-  '#5ad8a6',
-  '#5d7092',
-  '#f6bd16',
-  '#6f5ef9',
-  '#6dc8ec',
-  '#945fb9',
-  '#ff9845',
-  '#1e9493',
-  '#ff99c3',
-];
 /** The members these walks make. */
 const PREFIX = 'e2e员工';
 
@@ -268,7 +256,7 @@ test('the "业绩" tab shows both pies with their legends and totals', async ({ 
     const squares = await items
       .locator('[data-legend-color]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-legend-color')));
-    expect(squares).toEqual(entries.map((_, i) => PALETTE[i % PALETTE.length]));
+    expect(squares).toEqual(entries.map((_, i) => CHART_PALETTE[i % CHART_PALETTE.length]));
     const total = entries.reduce((sum, [, fen]) => sum + fen, 0);
     expect(total, `${title}: the seed should give a pie`).toBeGreaterThan(0);
     await expect(section.locator('.bv-performance-total')).toHaveText(`总业绩 ${price(total)}`);
@@ -281,7 +269,7 @@ test('the "业绩" tab shows both pies with their legends and totals', async ({ 
     const fills = await chart
       .locator('svg path')
       .evaluateAll((els) => els.map((e) => e.getAttribute('fill')));
-    expect(fills).toEqual(paid.map(([, i]) => PALETTE[i % PALETTE.length]));
+    expect(fills).toEqual(paid.map(([, i]) => CHART_PALETTE[i % CHART_PALETTE.length]));
     await expect(chart.locator('svg text')).toHaveText(paid.map(([fen]) => sold(fen)));
   }
 });

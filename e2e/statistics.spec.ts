@@ -1,18 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectRoute, launch, signedInAs, topEntry } from './fixtures';
+import { CHART_PALETTE, expectRoute, launch, signedInAs, topEntry } from './fixtures';
 
-const PALETTE = [
-  '#5b8ff9',
-  '#5ad8a6',
-  '#5d7092',
-  '#f6bd16',
-  '#6f5ef9',
-  '#6dc8ec',
-  '#945fb9',
-  '#ff9845',
-  '#1e9493',
-  '#ff99c3',
-];
 const LEVELS = ['金客', '银客', '铜客', '铁客'];
 // The seed: 32 customers, 26 of them with a level.
 const SEEDED_LEVELS = [
@@ -68,14 +56,14 @@ test('"统计数据" opens the statistics with the seeded figures and the level 
   const squares = await items
     .locator('[data-legend-color]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-legend-color')));
-  expect(squares).toEqual(PALETTE.slice(0, 4));
+  expect(squares).toEqual(CHART_PALETTE.slice(0, 4));
 
   // One slice per level in the legend's colours, labelled with its count.
   const chart = screen.locator('[data-chart]');
   await expect(chart).toHaveCSS('height', '150px');
   await expect(chart.locator('svg path')).toHaveCount(4);
   const fills = await chart.locator('svg path').evaluateAll((els) => els.map((e) => e.getAttribute('fill')));
-  expect(fills).toEqual(PALETTE.slice(0, 4));
+  expect(fills).toEqual(CHART_PALETTE.slice(0, 4));
   await expect(chart.locator('svg text')).toHaveText(SEEDED_LEVELS.map(([, n]) => String(n)));
 
   // The sum of the levels, not the 32 of "customerTotal".
