@@ -170,11 +170,15 @@ describe('writes', () => {
       '/customer/enter',
       blankCustomer('王芳', {
         phone: '13811112222',
-        tagList: [{ tagId: -1, tagName: '新标签', tagType: 1 }],
+        // A nameless tag from the tag editor is saved without it, not refused.
+        tagList: [
+          { tagId: -1, tagName: '新标签', tagType: 1 },
+          { tagId: -1, tagName: ' ', tagType: 1 },
+        ],
       }),
     );
     const [first] = listOf(s, { itemId: null, nickname: null });
-    expect([CustomerData.name(first), first.tagList[0].tagName]).toEqual(['王芳3', '新标签']);
+    expect([CustomerData.name(first), first.tagList.map((t) => t.tagName)]).toEqual(['王芳3', ['新标签']]);
     expect(first.tagList[0].tagId).toBeGreaterThan(0);
     const stats = s.answer('/customer/statistics', { month: 3 }, StatisticalData);
     expect(stats.customerTotal).toBe(CUSTOMER_COUNT + 1);

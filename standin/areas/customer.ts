@@ -131,7 +131,8 @@ function storeTags(ctx: Ctx, tags: TagData[] | null): TagData[] | null {
   const pool = ctx.state.customer.tags;
   const out: TagData[] = [];
   for (const t of tags) {
-    if (blank(t.tagName)) throw BAD_BODY();
+    // The tag editor may add a nameless tag; it has no chip to show, so the shop keeps none.
+    if (blank(t.tagName)) continue;
     const name = (t.tagName as string).trim();
     let stored = pool.find((p) =>
       t.tagId !== null && t.tagId > 0 ? p.tagId === t.tagId : p.tagName === name,
