@@ -262,7 +262,8 @@ describe('card editor', () => {
   it.each([
     [12800, '128'],
     [1250, '12.5'],
-    [1234, '12.3'],
+    [1234, '12.34'],
+    [5, '0.05'],
     [0, '0'],
   ])('shows %i fen in the price editor as %j', (fen, text) => {
     expect(priceEditText(fen)).toBe(text);

@@ -17,6 +17,7 @@ import { CardDetail, CardType, ItemCardContentData } from '../entity/card_detail
 import type { ItemBasicDetail } from '../entity/item_entities';
 import { CardDetailController } from './card_detail_controller';
 import { CardListController } from './card_list_controller';
+import { fenToYuanText } from './item_edit_support';
 
 export const CARD_TYPE_NAMES = ['疗程卡', '综合卡', '折扣卡'] as const;
 
@@ -32,9 +33,12 @@ export function priceOption(fen: number): string | null {
   return fen >= 0 ? IntExtension.price(fen) : null;
 }
 
-/** A price as the start text of its editor: 12800 fen gives "128", 1250 gives "12.5". */
+/**
+ * A price as the start text of its editor: 12800 fen gives "128", 1250 gives "12.5". Every
+ * cent is kept (1234 gives "12.34"), so confirming the text unchanged keeps the price.
+ */
 export function priceEditText(fen: number): string {
-  return StringExtension.removeSuffix(StringExtension.removePrefix(IntExtension.price(fen)), '.0');
+  return StringExtension.removeSuffix(fenToYuanText(fen), '.0');
 }
 
 /** Whether a route argument is a card record. */
