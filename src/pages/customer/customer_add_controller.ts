@@ -158,8 +158,9 @@ export class CustomerAddController extends Controller {
     if (!answer.taken) return this._postCustomer();
     const confirmed: { save?: Promise<void> } = {};
     await DialogUtil.showConfirmDialog('顾客姓名重复，是否继续提交?', () => {
-      Navigator.back();
+      // The save starts, then the dialog closes.
       confirmed.save = this._postCustomer();
+      Navigator.back();
     });
     await confirmed.save;
   }
