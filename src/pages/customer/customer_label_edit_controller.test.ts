@@ -1,3 +1,5 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
@@ -6,6 +8,7 @@ import type { EditPageArg } from '../common/edit_controller';
 import { CustomerAddController, Row } from './customer_add_controller';
 import { CustomerDetailData, type TagData } from './customer_api';
 import { CustomerLabelEditController } from './customer_label_edit_controller';
+import { CustomerLabelEditPage } from './customer_label_edit_page';
 import { setupCustomerTests } from './customer_test_kit';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
@@ -79,5 +82,12 @@ describe('the tag editor', () => {
     expect(record.tagList === null ? null : names(record.tagList)).toEqual(after);
     expect(add.rowValues[Row.tags]).toBe(row);
     expect(t.stack()).toEqual(['/home', '/customer/add']);
+  });
+
+  it('draws a chip, trimmed, for every tag with a name, an empty name included; none for an absent name', () => {
+    const { labels } = openLabels([tag(' 爱美 ', 1), tag(null, 2), tag('', 3)]);
+    render(createElement(CustomerLabelEditPage, { controller: labels }));
+    const chips = document.querySelectorAll('.bv-cu-label-chips > span');
+    expect([...chips].map((c) => c.textContent)).toEqual(['爱美', '']);
   });
 });

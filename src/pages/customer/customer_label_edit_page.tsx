@@ -14,7 +14,7 @@ const Chips = observer(function Chips({ controller }: { controller: CustomerLabe
     <div className="bv-cu-label-chips">
       {controller.tags.map((tag, i) =>
         // Tags without a name stay in the list but have no chip.
-        tag.tagName ? (
+        tag.tagName !== null ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: tags of one name may repeat
           <span key={i}>
             {Buttons.deletableLabel(tag.tagName.trim(), () => controller.deleteTag(tag.tagName))}
