@@ -38,8 +38,8 @@ export const CustomerHeader = observer(function CustomerHeader({
       <div className="bv-cu-header-line" data-line="contact">
         {Images.call({ style: ICON })}
         <span>{c.phone ?? ''}</span>
-        <span style={{ width: 8 }} />
-        {Images.wechat({ style: ICON })}
+        {/* 8 from the phone number: the line's gap of 4 and 4 more. */}
+        {Images.wechat({ style: { ...ICON, marginLeft: 4 } })}
         <span>{c.wechatNo ?? ''}</span>
       </div>
       <div className="bv-cu-header-divider" />
