@@ -3,11 +3,13 @@ import { argb } from '../../../resources/colors';
 import { Images } from '../../../resources/images';
 import { Texts } from '../../../widget/text';
 import type { StatisticalData } from '../customer_api';
+import './statistics.css';
 
-/** One key figure of the month: where it comes from and how its card is drawn. */
-export interface FigureCardSpec {
+/** One figure card: where its figure comes from and how the card is drawn. */
+export interface FigureCardSpec<D = StatisticalData> {
   title: string;
-  figure: (data: StatisticalData) => number;
+  /** The figure; an absent one shows 0. */
+  figure: (data: D) => number | null;
   light: number;
   strong: number;
   picture: () => ReactElement;
@@ -62,8 +64,8 @@ export function FigureCard({
   value,
   side,
 }: {
-  spec: FigureCardSpec;
-  value: number;
+  spec: Omit<FigureCardSpec<unknown>, 'figure'>;
+  value: number | null;
   side: 'left' | 'right';
 }): ReactElement {
   return (
@@ -76,7 +78,7 @@ export function FigureCard({
         {Texts.text(spec.title, 9, { color: WHITE, textAlign: 'center', maxLines: 1 })}
       </div>
       <div className="bv-st-card-value">
-        {Texts.boldText(String(value), 26, { className: 'bv-st-card-figure' })}
+        {Texts.boldText(String(value ?? 0), 26, { className: 'bv-st-card-figure' })}
         {Texts.text(spec.unit, 10, { className: 'bv-st-card-unit' })}
       </div>
       <div className="bv-st-card-picture">{spec.picture()}</div>
