@@ -7,14 +7,16 @@ import { IntExtension } from '../../../util/int_extension';
 import { Buttons } from '../../../widget/button';
 import { Texts } from '../../../widget/text';
 import {
-  type Clue,
-  IntCustomerEx,
   type Preference,
   type ServiceStatusDetail,
   ServiceStatusProjectCardExtension,
 } from '../customer_api';
+import { ClueCard } from './clue_card';
 import { ServiceStatusController } from './service_status_controller';
 import './customer_tabs.css';
+
+// The clue lists draw their clues with the same card.
+export { ClueCard };
 
 const ItemColumn = observer(function ItemColumn({ c }: { c: ServiceStatusController }) {
   if (c.projectList.length === 0) return null;
@@ -97,39 +99,6 @@ function PreferenceGroup({ testId, kind, list }: { testId: string; kind: string;
         <PreferenceLine key={p.preferenceId} p={p} />
       ))}
     </div>
-  );
-}
-
-/** A clue in a bordered box; a tap opens the clue with its recommended cards. */
-export function ClueCard({ clue, onTap }: { clue: Clue; onTap: () => void }): ReactElement {
-  const symptom = clue.symptomName ?? '';
-  const item = clue.itemName ?? '';
-  return (
-    <button type="button" className="bv-ss-clue" data-testid="clue-card" onClick={onTap}>
-      <div className="bv-ss-clue-head">
-        <span>{IntCustomerEx.clueTypeName(clue.type)}</span>
-        {clue.itemCardName ? Texts.cardLabel(clue.itemCardName) : null}
-      </div>
-      <div className="bv-ss-text">{clue.content}</div>
-      {symptom !== '' || item !== '' ? (
-        <div className="bv-ss-clue-foot">
-          {symptom !== '' ? (
-            <>
-              <span>症状</span>
-              {Texts.symptopm(symptom)}
-            </>
-          ) : null}
-          <span className="bv-ss-clue-foot-end">
-            {item !== '' ? (
-              <>
-                <span>项目</span>
-                {Texts.project(item)}
-              </>
-            ) : null}
-          </span>
-        </div>
-      ) : null}
-    </button>
   );
 }
 
