@@ -92,6 +92,17 @@ async function chooseWheel(page: Page, text: string) {
 
 const value = (page: Page, title: string) => cell(page, title).locator('span').nth(-2);
 
+/** A pull down from the top of the list with the mouse: the list reloads from page 1. */
+async function pullDown(page: Page) {
+  const box = (await list(page).locator('.bv-refresh-track').boundingBox()) ?? { x: 0, y: 120 };
+  const x = 195;
+  const y = Math.max(box.y, 0) + 80;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 16; i++) await page.mouse.move(x, y + i * 20);
+  await page.mouse.up();
+}
+
 /** A pull past the end of the list with the mouse (the list takes mouse drags as pulls). */
 async function pullUp(page: Page) {
   const box = (await list(page).locator('.bv-refresh-footer').boundingBox()) ?? { x: 195, y: 700 };
@@ -175,10 +186,13 @@ test.describe('staff', () => {
     await editor(page).getByRole('button', { name: '提交' }).tap();
     await expect(notice(page)).toHaveText('提交成功');
     await expectRoute(page, '/staff/list');
+    // The list keeps its rows after a save until the user pulls to refresh.
+    await expect(row(page, name)).toHaveCount(0);
+    await pullDown(page);
     await expect(row(page, name)).toContainText('岗位：前台');
   });
 
-  test('an existing member is edited and the list shows the change', async ({ page }) => {
+  test('an existing member is edited; the list shows the change after a pull-down', async ({ page }) => {
     await openStaffList(page, () => addMember(page.request, `${PREFIX}旧`, 8));
     await row(page, `${PREFIX}旧`).tap();
     await expect(value(page, '岗位')).toHaveText('销售经理');
@@ -192,11 +206,13 @@ test.describe('staff', () => {
 
     await expect(notice(page)).toHaveText('提交成功');
     await expectRoute(page, '/staff/list');
+    await expect(row(page, `${PREFIX}旧`)).toHaveCount(1);
+    await pullDown(page);
     await expect(row(page, `${PREFIX}改`)).toContainText('岗位：前台,销售经理');
     await expect(row(page, `${PREFIX}旧`)).toHaveCount(0);
   });
 
-  test('a delete asks first and removes the row', async ({ page }) => {
+  test('a delete asks first; the row leaves the list after a pull-down', async ({ page }) => {
     const name = `${PREFIX}删`;
     await openStaffList(page, () => addMember(page.request, name));
     await row(page, name).tap();
@@ -212,6 +228,8 @@ test.describe('staff', () => {
     await dialog(page).getByRole('button', { name: '确认' }).tap();
     await expect(notice(page)).toHaveText('提交成功');
     await expectRoute(page, '/staff/list');
+    await expect(row(page, name)).toHaveCount(1);
+    await pullDown(page);
     await expect(row(page, name)).toHaveCount(0);
     await expect(row(page, '小美')).toHaveCount(1);
   });

@@ -12,7 +12,6 @@ import { StringExtension as TimeExtension } from '../../util/time';
 import { toast } from '../../util/toast';
 import { MineController } from '../mine/mine_controller';
 import { StaffDetailData, StaffRestClient } from './staff_api';
-import { StaffController } from './staff_controller';
 
 /** The editor's rows, by index. */
 export const STAFF_ITEMS = ['姓名', '性别', '电话', '微信', '昵称', '生日', '入职日期', '岗位'] as const;
@@ -284,7 +283,6 @@ export class StaffAddController extends Controller {
     if (!done) return;
     toast('提交成功');
     this._close();
-    this._refreshList();
     this._checkEditMine();
   }
 
@@ -296,7 +294,6 @@ export class StaffAddController extends Controller {
     if (!done) return;
     toast('提交成功');
     this._close();
-    this._refreshList();
   }
 
   /** Saving one's own record reloads the profile tab, when it has been built. */
@@ -305,15 +302,6 @@ export class StaffAddController extends Controller {
       if (!Controllers.isRegistered(MineController)) return;
       const mine = Controllers.find(MineController);
       if (mine.userInfo !== null && mine.userInfo.id === this.staffDetailData.id) void mine.getUserInfo();
-    } catch (error) {
-      loge(error);
-    }
-  }
-
-  /** The list under the editor shows the change at once. */
-  private _refreshList(): void {
-    try {
-      if (Controllers.isRegistered(StaffController)) void Controllers.find(StaffController).onRefresh();
     } catch (error) {
       loge(error);
     }

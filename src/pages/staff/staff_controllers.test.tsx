@@ -457,7 +457,7 @@ describe('staff editor', () => {
 });
 
 describe('deleting a member', () => {
-  it('asks first; "确认" deletes, closes the editor and the row leaves the list', async () => {
+  it('asks first; "确认" deletes and closes the editor; the list keeps its rows until a refresh', async () => {
     const list = await openList();
     const c = await openEditor(StaffDetailData.blank(6));
     fireEvent.click(top().getByText('删除'));
@@ -471,7 +471,10 @@ describe('deleting a member', () => {
     await waitFor(() => expect(toasts()).toEqual(['提交成功']));
     expect(sent('/user/delete')).toEqual([{ userId: 6 }]);
     expect(routes()).toEqual(['/home', '/staff/list']);
-    await waitFor(() => expect(names(list)).not.toContain('销售阿杰'));
+    await settle();
+    expect(names(list)).toContain('销售阿杰');
+    await act(() => list.onRefresh());
+    expect(names(list)).not.toContain('销售阿杰');
   });
 
   it('a refused delete shows "提交失败" and the editor stays', async () => {
