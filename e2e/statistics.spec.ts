@@ -70,7 +70,8 @@ test('"统计数据" opens the statistics with the seeded figures and the level 
   expect(s.customerTotal).toBe(32);
   const totalLine = screen.getByTestId('statistics-total');
   await expect(totalLine).toHaveText('总人数 26人');
-  // Centred on the screen.
+  // Centred on the screen, measured once the screen has finished sliding in.
+  await expect(page.locator('[data-route="/customer/statisticsData"]')).toHaveClass(/nav-shown/);
   const centre = await totalLine.evaluate((e) => {
     const r = (e.firstElementChild ?? e).getBoundingClientRect();
     return Math.round(r.left + r.width / 2);
