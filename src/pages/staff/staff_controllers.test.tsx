@@ -374,8 +374,12 @@ describe('staff editor', () => {
     ]);
     expect(toasts()).toEqual(['提交成功']);
     expect(routes()).toEqual(['/home', '/staff/list']);
-    await waitFor(() => expect(names(list)).toContain('小洁'));
-    expect(sent('/user/getList')).toHaveLength(2);
+    // The list is not reloaded after a save: the new member shows after a refresh.
+    await settle();
+    expect(sent('/user/getList')).toHaveLength(1);
+    expect(names(list)).not.toContain('小洁');
+    await act(() => list.onRefresh());
+    expect(names(list)).toContain('小洁');
   });
 
   it('an edit sends the stored role bits when the sheet was not opened, or every chip was turned off', async () => {
