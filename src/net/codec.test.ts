@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, int, jsonObject, list, optional, parseJson, record, str, withDefault } from './codec';
+import {
+  DecodeError,
+  int,
+  jsonObject,
+  list,
+  optional,
+  parseJson,
+  record,
+  str,
+  untyped,
+  withDefault,
+} from './codec';
 
 const Row = record('Row', {
   id: int,
@@ -46,5 +57,22 @@ describe('record codec', () => {
   it('keeps a large safe integer exact', () => {
     expect(int.read(parseJson('9007199254740991'), '')).toBe(9007199254740991);
     expect(() => int.read(parseJson('9007199254740993'), '')).toThrow(DecodeError);
+  });
+
+  it('copies deeply by the declaration, sharing no record or list', () => {
+    const Outer = record('Outer', { rows: list(Row), one: optional(Row), raw: untyped });
+    const value = Outer.create({
+      rows: [Row.create({ id: 1, name: 'a', tags: ['x'] })],
+      one: null,
+      raw: { deep: [1] },
+    });
+    const copy = Outer.copy(value);
+    expect(copy).toEqual(value);
+    copy.rows[0].tags.push('y');
+    copy.rows.push(Row.create({ id: 2, name: 'b' }));
+    (copy.raw as { deep: number[] }).deep.push(2);
+    expect(value.rows).toHaveLength(1);
+    expect(value.rows[0].tags).toEqual(['x']);
+    expect(value.raw).toEqual({ deep: [1] });
   });
 });

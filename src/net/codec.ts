@@ -19,6 +19,12 @@ export interface Codec<T> {
   readonly kind: string;
   read(value: unknown, path: string): T;
   write(value: T): unknown;
+  /** A deep copy sharing no record or list with the value; plain values are returned as they are. */
+  copy?(value: T): T;
+}
+
+function copyWith<T>(codec: Codec<T>, value: T): T {
+  return codec.copy ? codec.copy(value) : value;
 }
 
 /** Parses JSON text keeping every number literal as written. */
@@ -96,6 +102,7 @@ export const untyped: Codec<unknown> = {
   kind: 'any value',
   read: (value) => toPlain(value),
   write: (value) => value,
+  copy: (value) => structuredClone(value),
 };
 
 /** Any JSON object, unread ("list of objects" payloads). */
@@ -108,6 +115,7 @@ export const jsonObject: Codec<Record<string, unknown>> = {
     return toPlain(value) as Record<string, unknown>;
   },
   write: (value) => value,
+  copy: (value) => structuredClone(value),
 };
 
 export function list<T>(item: Codec<T>): Codec<T[]> {
@@ -118,6 +126,7 @@ export function list<T>(item: Codec<T>): Codec<T[]> {
       return value.map((v, i) => item.read(v, `${path}[${i}]`));
     },
     write: (value) => value.map((v) => item.write(v)),
+    copy: (value) => value.map((v) => copyWith(item, v)),
   };
 }
 
@@ -135,6 +144,7 @@ export function optional<T>(inner: Codec<T>): OptionalCodec<T> {
     kind: `optional ${inner.kind}`,
     read: (value, path) => (value === undefined || value === null ? null : inner.read(value, path)),
     write: (value) => (value === null || value === undefined ? null : inner.write(value)),
+    copy: (value) => (value === null || value === undefined ? null : copyWith(inner, value)),
   };
 }
 
@@ -150,6 +160,7 @@ export function withDefault<T>(inner: Codec<T>, fallback: T | (() => T)): Defaul
     kind: inner.kind,
     read: (value, path) => (value === undefined || value === null ? make() : inner.read(value, path)),
     write: (value) => inner.write(value),
+    copy: (value) => copyWith(inner, value),
   };
 }
 
@@ -180,6 +191,8 @@ export interface RecordCodec<F extends Fields> extends Codec<RecordOf<F>> {
   toJson(value: RecordOf<F>): Record<string, unknown>;
   /** A new record; optional fields left out are null, defaulted ones take their default. */
   create(input: CreateInput<F>): RecordOf<F>;
+  /** A deep copy: every nested record and list is new, field by field as declared. */
+  copy(value: RecordOf<F>): RecordOf<F>;
 }
 
 /** Declares a record once; its reader, writer and type follow from the declaration. */
@@ -209,11 +222,21 @@ export function record<F extends Fields>(name: string, fields: F): RecordCodec<F
     }
     return out;
   };
+  const copy = (value: RecordOf<F>): RecordOf<F> => {
+    const src = value as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const { field, codec } of entries) {
+      const v = src[field];
+      out[field] = v === undefined || v === null ? v : copyWith(codec, v);
+    }
+    return out as RecordOf<F>;
+  };
   return {
     kind: name,
     fields,
     read,
     write,
+    copy,
     fromJson: (value) => read(value, ''),
     toJson: write,
     create(input) {

@@ -17,14 +17,8 @@ export type ItemStage = RecordOf<typeof ItemStageCodec.fields>;
 
 /** One stage of a card service item; stages follow one another in list order. */
 export const ItemStage = Object.assign(ItemStageCodec, {
-  clone(s: ItemStage): ItemStage {
-    return {
-      stageIndex: s.stageIndex,
-      itemStageName: s.itemStageName,
-      itemStageTimes: s.itemStageTimes,
-      egLang: s.egLang,
-    };
-  },
+  /** A deep copy that shares no part with the original. */
+  clone: ItemStageCodec.copy,
   /** The blank stage an editor starts from. */
   blank(): ItemStage {
     return { stageIndex: -1, itemStageName: '', itemStageTimes: 0, egLang: '' };
@@ -43,16 +37,8 @@ export type ItemCardServiceItemData = RecordOf<typeof ItemCardServiceItemDataCod
 
 /** One service item of a slot; items of a slot sharing "index" are alternatives. */
 export const ItemCardServiceItemData = Object.assign(ItemCardServiceItemDataCodec, {
-  clone(i: ItemCardServiceItemData): ItemCardServiceItemData {
-    return {
-      index: i.index,
-      itemCardStageList: i.itemCardStageList === null ? null : i.itemCardStageList.map(ItemStage.clone),
-      itemId: i.itemId,
-      itemName: i.itemName,
-      times: i.times,
-      contentId: i.contentId,
-    };
-  },
+  /** A deep copy that shares no part with the original. */
+  clone: ItemCardServiceItemDataCodec.copy,
   blank(): ItemCardServiceItemData {
     return { index: -1, itemCardStageList: [], itemId: -1, itemName: '', times: 0, contentId: -1 };
   },
@@ -77,13 +63,8 @@ export type ItemCardContentData = RecordOf<typeof ItemCardContentDataCodec.field
 
 /** One service slot of a card. */
 export const ItemCardContentData = Object.assign(ItemCardContentDataCodec, {
-  clone(c: ItemCardContentData): ItemCardContentData {
-    return {
-      contentId: c.contentId,
-      contentIndex: c.contentIndex,
-      contentItemList: c.contentItemList.map(ItemCardServiceItemData.clone),
-    };
-  },
+  /** A deep copy that shares no part with the original. */
+  clone: ItemCardContentDataCodec.copy,
   blank(): ItemCardContentData {
     return { contentId: null, contentIndex: -1, contentItemList: [] };
   },
@@ -146,20 +127,8 @@ export type CardDetail = RecordOf<typeof CardDetailCodec.fields>;
 
 /** One card definition with its service slots. */
 export const CardDetail = Object.assign(CardDetailCodec, {
-  clone(c: CardDetail): CardDetail {
-    return {
-      itemCardId: c.itemCardId,
-      thisMonthSaleVolume: c.thisMonthSaleVolume,
-      thisMonthSaleAmount: c.thisMonthSaleAmount,
-      name: c.name,
-      type: c.type,
-      price: c.price,
-      salePrice: c.salePrice,
-      limitation: c.limitation,
-      marketingLang: c.marketingLang,
-      contentList: c.contentList.map(ItemCardContentData.clone),
-    };
-  },
+  /** A deep copy that shares no part with the original. */
+  clone: CardDetailCodec.copy,
   blank(): CardDetail {
     return {
       itemCardId: -1,

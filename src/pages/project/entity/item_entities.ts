@@ -17,15 +17,8 @@ export type ItemBasicDetail = RecordOf<typeof ItemBasicDetailCodec.fields>;
 
 /** A service item as a list row, and an upsell item of a value point. */
 export const ItemBasicDetail = Object.assign(ItemBasicDetailCodec, {
-  clone(i: ItemBasicDetail): ItemBasicDetail {
-    return {
-      itemId: i.itemId,
-      itemName: i.itemName,
-      price: i.price,
-      thisMonthServiceVolume: i.thisMonthServiceVolume,
-      thisMonthServicePersonVolume: i.thisMonthServicePersonVolume,
-    };
-  },
+  /** A deep copy that shares no part with the original. */
+  clone: ItemBasicDetailCodec.copy,
 });
 
 /** One bar of the item chart: services of one item. */
@@ -66,9 +59,8 @@ export type ItemSymptom = RecordOf<typeof ItemSymptomCodec.fields>;
 
 /** A symptom an item treats; "symptomId" -1 for a name not yet in the catalogue. */
 export const ItemSymptom = Object.assign(ItemSymptomCodec, {
-  clone(s: ItemSymptom): ItemSymptom {
-    return { symptomId: s.symptomId, symptomName: s.symptomName, treatLang: s.treatLang };
-  },
+  /** A deep copy that shares no part with the original. */
+  clone: ItemSymptomCodec.copy,
   blank(): ItemSymptom {
     return { symptomId: -1, symptomName: '', treatLang: '' };
   },
@@ -83,9 +75,8 @@ export type ItemProcessValue = RecordOf<typeof ItemProcessValueCodec.fields>;
 
 /** One value point of a step; type 2 (upsell) names the items to upsell. */
 export const ItemProcessValue = Object.assign(ItemProcessValueCodec, {
-  clone(v: ItemProcessValue): ItemProcessValue {
-    return { type: v.type, content: v.content, itemList: v.itemList.map(ItemBasicDetail.clone) };
-  },
+  /** A deep copy that shares no part with the original. */
+  clone: ItemProcessValueCodec.copy,
   blank(): ItemProcessValue {
     return { type: ValuePointType.lock, content: '', itemList: [] };
   },
@@ -103,16 +94,8 @@ export type ItemProcess = RecordOf<typeof ItemProcessCodec.fields>;
 
 /** One implementation step of an item. */
 export const ItemProcess = Object.assign(ItemProcessCodec, {
-  clone(p: ItemProcess): ItemProcess {
-    return {
-      itemProcessId: p.itemProcessId,
-      itemProcessIndex: p.itemProcessIndex,
-      itemProcessName: p.itemProcessName,
-      itemProcessDuration: p.itemProcessDuration,
-      mainEffect: p.mainEffect,
-      itemProcessValueList: p.itemProcessValueList.map(ItemProcessValue.clone),
-    };
-  },
+  /** A deep copy that shares no part with the original. */
+  clone: ItemProcessCodec.copy,
   blank(): ItemProcess {
     return {
       itemProcessId: -1,
@@ -140,19 +123,8 @@ export type ItemDetail = RecordOf<typeof ItemDetailCodec.fields>;
 
 /** A service item in full; also the whole body of an item save. */
 export const ItemDetail = Object.assign(ItemDetailCodec, {
-  clone(d: ItemDetail): ItemDetail {
-    return {
-      itemId: d.itemId,
-      itemName: d.itemName,
-      duration: d.duration,
-      intro: d.intro,
-      price: d.price,
-      thisMonthServiceVolume: d.thisMonthServiceVolume,
-      thisMonthServicePersonVolume: d.thisMonthServicePersonVolume,
-      itemSymptomList: d.itemSymptomList.map(ItemSymptom.clone),
-      itemProcessList: d.itemProcessList.map(ItemProcess.clone),
-    };
-  },
+  /** A deep copy that shares no part with the original. */
+  clone: ItemDetailCodec.copy,
   /** The blank item the editor starts from: price and duration -1 until set. */
   blank(): ItemDetail {
     return {
