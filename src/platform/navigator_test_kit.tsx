@@ -1,5 +1,5 @@
 // Test set-up shared by screen tests: the real navigator over the given page modules (other
-// routes open as named stubs), started on "/home" before each test and torn down after it.
+// routes open as named stubs), started on "/home" and torn down after each test.
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { toast } from '../util/toast';
@@ -12,23 +12,33 @@ export const stubPage = (name: string): PageModule => ({
 });
 
 /** The test file mocks the toast (`vi.mock('…/util/toast', () => ({ toast: vi.fn() }))`). */
+export function startTestNavigator(
+  pages: Record<string, PageModule>,
+  routes: string[] = Object.keys(pages),
+): void {
+  vi.mocked(toast).mockClear();
+  Navigator.start(
+    routes.map((name) => ({ name, load: () => pages[name] ?? stubPage(name) })),
+    '/home',
+  );
+  render(<NavigatorHost />);
+}
+
+export function stopTestNavigator(): void {
+  cleanup();
+  Navigator.shutDown('');
+  Controllers.reset();
+  DeviceStores.use(null);
+}
+
+/** Starts the navigator before each test and stops it after; mocks are restored. */
 export function useTestNavigator(
   pages: Record<string, PageModule>,
   routes: string[] = Object.keys(pages),
 ): void {
-  beforeEach(() => {
-    vi.mocked(toast).mockClear();
-    Navigator.start(
-      routes.map((name) => ({ name, load: () => pages[name] ?? stubPage(name) })),
-      '/home',
-    );
-    render(<NavigatorHost />);
-  });
+  beforeEach(() => startTestNavigator(pages, routes));
   afterEach(() => {
     vi.restoreAllMocks();
-    cleanup();
-    Navigator.shutDown('');
-    Controllers.reset();
-    DeviceStores.use(null);
+    stopTestNavigator();
   });
 }

@@ -1,12 +1,12 @@
 // Shared set-up of the order-detail and service-record tests: the real navigator with these
 // screens, stubs for every other route, the stand-in signed in as the front desk. Each test file
 // mocks the toast itself: vi.mock('../../util/toast', () => ({ toast: vi.fn() })).
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { installStandin, type StandinHarness } from '../../../standin/testing';
-import { Controllers } from '../../platform/controllers';
 import { DeviceStores, memoryStores } from '../../platform/device_stores';
-import { Navigator, NavigatorHost, type PageModule } from '../../platform/navigator';
+import { Navigator, type PageModule } from '../../platform/navigator';
+import { startTestNavigator, stopTestNavigator } from '../../platform/navigator_test_kit';
 import { pageList } from '../../router';
 import { SpHelper } from '../../util/share_preference';
 import { toast } from '../../util/toast';
@@ -22,8 +22,6 @@ const OWN: Record<string, PageModule> = {
   '/customer/service/consumptionMode/edit': consumptionMode,
 };
 
-const stub = (name: string): PageModule => ({ build: () => <div data-stub={name}>{name}</div> });
-
 export function setupOrderScreens({ role = 4, userId = 5 }: { role?: number; userId?: number } = {}) {
   const sa = {} as { current: StandinHarness };
   beforeEach(async () => {
@@ -33,19 +31,14 @@ export function setupOrderScreens({ role = 4, userId = 5 }: { role?: number; use
     await SpHelper.init();
     await SpHelper.setString('token', `demo-token-${userId}`);
     await SpHelper.setInt('currentRole', role);
-    vi.mocked(toast).mockClear();
-    Navigator.start(
-      pageList.map((r) => ({ name: r.name, load: () => OWN[r.name] ?? stub(r.name) })),
-      '/home',
+    startTestNavigator(
+      OWN,
+      pageList.map((r) => r.name),
     );
-    render(<NavigatorHost />);
   });
   afterEach(() => {
     sa.current.uninstall();
-    cleanup();
-    Navigator.shutDown('');
-    Controllers.reset();
-    DeviceStores.use(null);
+    stopTestNavigator();
   });
 
   const top = () => document.querySelector('[data-top="true"]') as HTMLElement;

@@ -1,13 +1,14 @@
 // Set-up of the card-opening tests: the real navigator with the consumption mode, the custom
 // opening and the one-line editor, stubs for every other route, the stand-in signed in as the
 // front desk. Each test file mocks the toast itself: vi.mock('../../util/toast', () => ({ toast: vi.fn() })).
-import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { signIn } from '../../../standin/areas/front_test_kit';
 import { installStandin, type StandinHarness } from '../../../standin/testing';
 import { Controllers } from '../../platform/controllers';
 import { DeviceStores, memoryStores } from '../../platform/device_stores';
-import { Navigator, NavigatorHost, type PageModule } from '../../platform/navigator';
+import { Navigator, type PageModule } from '../../platform/navigator';
+import { startTestNavigator, stopTestNavigator } from '../../platform/navigator_test_kit';
 import { pageList, RouterManager } from '../../router';
 import { SpHelper } from '../../util/share_preference';
 import { toast } from '../../util/toast';
@@ -24,8 +25,6 @@ const OWN: Record<string, PageModule> = {
   '/common/singleLineEdit': singleLineEdit,
 };
 
-const stub = (name: string): PageModule => ({ build: () => <div data-stub={name}>{name}</div> });
-
 export const CUSTOMER = 1001;
 
 export function setupCardOpening() {
@@ -36,19 +35,14 @@ export function setupCardOpening() {
     SpHelper.resetMemory();
     await SpHelper.init();
     await signIn(5, 4);
-    vi.mocked(toast).mockClear();
-    Navigator.start(
-      pageList.map((r) => ({ name: r.name, load: () => OWN[r.name] ?? stub(r.name) })),
-      '/home',
+    startTestNavigator(
+      OWN,
+      pageList.map((r) => r.name),
     );
-    render(<NavigatorHost />);
   });
   afterEach(() => {
     sa.current.uninstall();
-    cleanup();
-    Navigator.shutDown('');
-    Controllers.reset();
-    DeviceStores.use(null);
+    stopTestNavigator();
   });
 
   const top = () => document.querySelector('[data-top="true"]') as HTMLElement;
