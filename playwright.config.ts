@@ -1,5 +1,13 @@
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { CLOCK_SHIFT_ENV, TEST_NOW_MS } from './standin/test_clock';
+
+// One clock for the whole run, set once here in the runner: the stand-in on the web server, the
+// browsers (see e2e/fixtures.ts) and the test processes all start from the same fixed moment.
+process.env[CLOCK_SHIFT_ENV] ??= String(TEST_NOW_MS - Date.now());
+// The browsers run in the shop's zone; dates a test works out itself are in that zone too.
+const zone = 'Asia/Shanghai';
+process.env.TZ = zone;
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -26,7 +34,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: zone,
     ignoreHTTPSErrors: true,
     trace: 'off',
     launchOptions: {

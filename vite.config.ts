@@ -25,7 +25,13 @@ export default defineConfig(({ command, mode }) => {
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: false },
     // The chart library is a lazy chunk of its own, larger than Vite's default warning size.
-    build: { target: 'es2020', outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800, rollupOptions: { input } },
+    build: {
+      target: 'es2020',
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+      rollupOptions: { input },
+    },
     test: {
       environment: 'jsdom',
       include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],

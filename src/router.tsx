@@ -24,7 +24,6 @@ import { StaffDetailData } from './pages/staff/staff_entities';
 import { Navigator, type RouteDefinition } from './platform/navigator';
 import { logd } from './util/log';
 
-
 /** The route table: launch, home and sign-in load with the client; every other screen on demand. */
 export const pageList: readonly RouteDefinition[] = [
   { name: '/webView', load: () => import('./pages/common/web_view_page') },

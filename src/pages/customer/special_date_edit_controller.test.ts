@@ -133,7 +133,8 @@ describe('the date editor', () => {
   it.each([
     ['no name', '', null, '请输入日期名称'],
     ['a name but no day', '生日', null, '请选择日期'],
-    ['a day at the start of 1970', '生日', new Date(1970, 0, 1), '请选择日期'],
+    // The local day that holds the epoch starts at or before it in every zone.
+    ['the day of the epoch', '生日', new Date(0), '请选择日期'],
   ])('refuses %s', (_case, name, day, message) => {
     confirmed.length = 0;
     Navigator.push('/customer/specialDateAdd');

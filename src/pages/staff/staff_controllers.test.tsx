@@ -5,7 +5,7 @@ import { useOwnerStandin as ownerStandin } from '../../../standin/areas/front_te
 import { installTransport } from '../../../standin/testing';
 import { Controllers } from '../../platform/controllers';
 import { Navigator, type PageModule } from '../../platform/navigator';
-import { useTestNavigator } from '../../platform/navigator_test_kit';
+import { setupTestNavigator } from '../../platform/navigator_test_kit';
 import { DialogUtil } from '../../util/dialog';
 import { toast } from '../../util/toast';
 import type { EditPageArg } from '../common/edit_controller';
@@ -25,7 +25,7 @@ const ROUTES = ['/home', '/staff/list', '/staff/add', '/common/singleLineEdit'];
 // A fresh seeded stand-in per test, signed in as the owner.
 const sa = ownerStandin();
 
-useTestNavigator(PAGES, ROUTES);
+setupTestNavigator(PAGES, ROUTES);
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 const routes = () => Navigator.stack.map((e) => e.name);
