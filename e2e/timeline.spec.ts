@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectRoute, signedInAs } from './fixtures';
+import { expect, type Page } from '@playwright/test';
+import { expectRoute, signedInAs, test } from './fixtures';
 
 const DAY = 86400;
 

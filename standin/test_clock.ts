@@ -6,17 +6,22 @@
 export const TEST_NOW_MS = Date.UTC(2026, 10, 18, 9, 0, 0);
 
 /**
- * The environment variable that shifts the clock of the stand-in mounted on a dev or preview
- * server, in milliseconds. The end-to-end run sets it once, and its browsers and its own test
- * processes read the same shift, so every party sees one clock.
+ * The environment variable that starts the clock of the stand-in mounted on a dev or preview
+ * server at a moment (milliseconds since the epoch). End-to-end tests set it; their browsers and
+ * their own processes then read the stand-in's clock (GET /__standin/clock).
  */
-export const CLOCK_SHIFT_ENV = 'STANDIN_CLOCK_SHIFT_MS';
+export const CLOCK_START_ENV = 'STANDIN_CLOCK_START_MS';
 
-/** The shift that `CLOCK_SHIFT_ENV` holds, or null when it holds none. */
-export function clockShiftFromEnv(env: Record<string, string | undefined> = process.env): number | null {
-  const raw = env[CLOCK_SHIFT_ENV];
-  const shift = raw === undefined || raw === '' ? Number.NaN : Number(raw);
-  return Number.isFinite(shift) ? shift : null;
+/** The moment that `CLOCK_START_ENV` holds, or null when it holds none. */
+export function clockStartFromEnv(env: Record<string, string | undefined> = process.env): number | null {
+  const start = Number(env[CLOCK_START_ENV] || Number.NaN);
+  return Number.isFinite(start) ? start : null;
+}
+
+/** A clock that stands at `startMs` now and runs on with the real one. */
+export function clockFrom(startMs: number, real: DateConstructor = Date): () => number {
+  const shift = startMs - real.now();
+  return () => real.now() + shift;
 }
 
 /**

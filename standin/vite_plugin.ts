@@ -1,11 +1,11 @@
 import type { Plugin, ResolvedConfig } from 'vite';
 import { createStandin, devSigningText, nodeMiddleware, StandinSessions, startupLines } from './server';
-import { clockShiftFromEnv } from './test_clock';
+import { clockFrom, clockStartFromEnv } from './test_clock';
 
-/** The real clock, or for end-to-end tests the real clock shifted as the environment says. */
+/** The real clock, or for end-to-end tests one that starts at the moment the environment names. */
 function clock(): (() => number) | undefined {
-  const shift = clockShiftFromEnv();
-  return shift === null ? undefined : () => Date.now() + shift;
+  const start = clockStartFromEnv();
+  return start === null ? undefined : clockFrom(start);
 }
 
 /** Mounts the stand-in on the dev and preview servers (same https origin as the client). */

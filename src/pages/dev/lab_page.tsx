@@ -10,6 +10,7 @@ import { ApproximateSearchBar, TextController } from '../../widget/approximate_s
 import { SearchBar } from '../../widget/search_bar';
 import type { EditPageArg, KeyboardType } from '../common/edit_controller';
 import { KeepAliveWrapper } from '../common/keep_alive_wrapper';
+import './lab_page.css';
 
 const log = makeAutoObservable({
   lines: [] as string[],
@@ -93,7 +94,6 @@ const Tabs = observer(function Tabs() {
 function LabPage() {
   return (
     <div className="lab">
-      <style>{LAB_CSS}</style>
       <h3>对话框</h3>
       <Btn
         id="confirm"
@@ -254,14 +254,6 @@ function LabPage() {
     </div>
   );
 }
-
-const LAB_CSS = `
-.lab { padding: 12px 12px 200px; font-size: 14px; }
-.lab h3 { margin: 16px 0 6px; font-size: 15px; }
-.lab-btn { margin: 0 6px 6px 0; padding: 6px 10px; border: 1px solid #ccc; border-radius: 6px; background: #fafafa; }
-.lab-log { font-family: monospace; font-size: 12px; }
-.lab-suggestion { height: 40px; display: flex; align-items: center; justify-content: center; font-size: 14px; }
-`;
 
 export function build(_arg: unknown): ReactElement {
   return <LabPage />;
