@@ -9,15 +9,7 @@ import { SpecialDate } from './customer_api';
 import { CustomerNoteController } from './customer_note_controller';
 import { SpecialDateEditController } from './special_date_edit_controller';
 
-/** What the date editor is opened with by the list editor. */
-export interface SpecialDateAddArg {
-  /** The list entry to change; absent when a date is added. */
-  editedDate?: SpecialDate | null;
-  /** Removes the edited entry from the list. */
-  onDelete?: (() => void) | null;
-  /** Puts the finished date into the list. */
-  onConfirm: (date: SpecialDate) => void;
-}
+import type { SpecialDateAddArg } from './entity/special_date_add_arg';
 
 /**
  * One special date being added or changed. A date being changed is edited in place: its new

@@ -7,7 +7,8 @@ import type { EditPageArg } from '../common/edit_controller';
 import type { SpecialDate } from './customer_api';
 import { CustomerNoteController } from './customer_note_controller';
 import { setupCustomerTests } from './customer_test_kit';
-import { type SpecialDateAddArg, SpecialDateAddController } from './special_date_add_controller';
+import type { SpecialDateAddArg } from './entity/special_date_add_arg';
+import { SpecialDateAddController } from './special_date_add_controller';
 import { SpecialDateEditController } from './special_date_edit_controller';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
