@@ -136,8 +136,8 @@ export function ClueAndCardPage({ controller }: { controller: ClueAndCardControl
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const clueId = arg as number;
+/** Built with the clue id. */
+export function build(clueId: number): ReactElement {
   const controller = Controllers.put(ClueAndCardController, () => new ClueAndCardController(clueId));
   return <ClueAndCardPage controller={controller} />;
 }

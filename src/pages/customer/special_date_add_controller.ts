@@ -7,9 +7,8 @@ import { StringExtension } from '../../util/time';
 import { toast } from '../../util/toast';
 import { SpecialDate } from './customer_api';
 import { CustomerNoteController } from './customer_note_controller';
-import { SpecialDateEditController } from './special_date_edit_controller';
-
 import type { SpecialDateAddArg } from './entity/special_date_add_arg';
+import { SpecialDateEditController } from './special_date_edit_controller';
 
 /**
  * One special date being added or changed. A date being changed is edited in place: its new

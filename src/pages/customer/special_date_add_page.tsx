@@ -47,10 +47,7 @@ export function SpecialDateAddPage({ controller }: { controller: SpecialDateAddC
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const controller = Controllers.put(
-    SpecialDateAddController,
-    () => new SpecialDateAddController(arg as SpecialDateAddArg),
-  );
+export function build(arg: SpecialDateAddArg): ReactElement {
+  const controller = Controllers.put(SpecialDateAddController, () => new SpecialDateAddController(arg));
   return <SpecialDateAddPage controller={controller} />;
 }

@@ -263,6 +263,6 @@ const LAB_CSS = `
 .lab-suggestion { height: 40px; display: flex; align-items: center; justify-content: center; font-size: 14px; }
 `;
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   return <LabPage />;
 }
