@@ -157,12 +157,14 @@ export interface Routes {
   '/common/singleLineEdit': EditPageArg;
   '/project/cardStageDetailEdit': ItemStage | null;
   '/project/cardProjectDetailEdit': CardProjectDetailEditArg;
-  '/project/contentEdit': readonly ItemCardContentData[];
+  /** The editor changes this very list. */
+  '/project/contentEdit': ItemCardContentData[];
   '/project/cardEdit': CardDetail | null;
   '/project/basicIntroEdit': BasicIntroArg;
   '/project/valuePointAdd': ValuePointAddArg;
   '/project/symptomEdit': SymptomEditArg;
-  '/project/mainEffectEdit': readonly ItemSymptom[];
+  /** The editor changes this very list. */
+  '/project/mainEffectEdit': ItemSymptom[];
   '/project/processEdit': ProcessEditArg;
   '/project/edit': ItemDetail | null;
   '/project/effectLang': readonly ItemSymptom[];
@@ -346,7 +348,7 @@ export const RouterManager = {
   toCardProjectDetailEdit(data: ItemCardServiceItemData | null, index: number | null): void {
     push('/project/cardProjectDetailEdit', { data, index });
   },
-  toProjectContentEdit(contents: readonly ItemCardContentData[]): void {
+  toProjectContentEdit(contents: ItemCardContentData[]): void {
     push('/project/contentEdit', contents);
   },
   toCardEdit(card: CardDetail | null): void {
@@ -361,7 +363,7 @@ export const RouterManager = {
   toSymptomEdit(symptom: ItemSymptom | null, allSymptom: readonly Symptom[]): void {
     push('/project/symptomEdit', { symptom, allSymptom });
   },
-  toMainEffectEdit(symptoms: readonly ItemSymptom[]): void {
+  toMainEffectEdit(symptoms: ItemSymptom[]): void {
     push('/project/mainEffectEdit', symptoms);
   },
   toProcessEdit(process: ItemProcess | null, list: readonly ItemBasicDetail[]): void {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NetError } from '../../net/net_error';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
+import type { OrderAddArg } from '../../router';
 import { RouterManager } from '../../router';
 import { RoleHelper } from '../../util/account';
 import { DialogUtil } from '../../util/dialog';
@@ -16,20 +17,8 @@ import { ProjectHttpClient } from '../project/api/project_http_client';
 import type { ItemBasicInfoData } from '../project/entity/item_entities';
 import { refreshScheduleViews } from '../schedule/schedule_controller';
 import { type StaffBasicInfoData, StaffRestClient } from '../staff/staff_api';
-import {
-  type OrderCustomerInfoData,
-  OrderCustomerType,
-  OrderDetailData,
-  OrderRestClient,
-  type OrderServiceData,
-} from './order_api';
+import { OrderCustomerType, OrderDetailData, OrderRestClient, type OrderServiceData } from './order_api';
 import { OrderDetailController } from './order_detail_controller';
-
-/** The route argument of "/order/add"; either entry may be null. */
-export interface OrderAddArg {
-  orderDetailData?: OrderDetailData | null;
-  customerInfo?: OrderCustomerInfoData | null;
-}
 
 const SPECIALIST = 2;
 /** The server refuses an order for a customer with absent orders. */

@@ -4,6 +4,7 @@ import { type ReactElement, type ReactNode, useRef } from 'react';
 import { Controllers } from '../../platform/controllers';
 import { AppColors } from '../../resources/colors';
 import { Images } from '../../resources/images';
+import type { OrderAddArg } from '../../router';
 import { IntExtension } from '../../util/int_extension';
 import { StringExtension } from '../../util/time';
 import { Decorations } from '../../widget/base_decoration';
@@ -12,7 +13,7 @@ import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
 import { LimitedTextField } from '../common/limited_text_field';
 import { PageBar } from '../common/page_bar';
-import { expendWord, type OrderAddArg, OrderAddController } from './order_add_controller';
+import { expendWord, OrderAddController } from './order_add_controller';
 import type { OrderServiceData } from './order_api';
 import './order_add.css';
 
@@ -182,10 +183,7 @@ export function OrderAddPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const controller = Controllers.put(
-    OrderAddController,
-    () => new OrderAddController(arg as OrderAddArg | null),
-  );
+export function build(arg: OrderAddArg): ReactElement {
+  const controller = Controllers.put(OrderAddController, () => new OrderAddController(arg));
   return <OrderAddPage controller={controller} />;
 }

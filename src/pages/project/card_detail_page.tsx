@@ -59,8 +59,8 @@ export function CardDetailPage({
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const itemCardId = arg as number;
+/** Built with the card id. */
+export function build(itemCardId: number): ReactElement {
   const controller = Controllers.put(CardDetailController, () => new CardDetailController(itemCardId));
   return <CardDetailPage controller={controller} isOwner={RoleHelper.isOwner()} />;
 }

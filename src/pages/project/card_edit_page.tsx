@@ -9,6 +9,7 @@ import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
 import { CardEditController, cardTypeName, priceOption } from './controller/card_edit_controller';
+import type { CardDetail } from './entity/card_detail';
 import { CardType } from './entity/card_detail';
 import './widget/card_editor.css';
 
@@ -82,7 +83,7 @@ export function CardEditPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const controller = Controllers.put(CardEditController, () => new CardEditController(arg));
+export function build(card: CardDetail | null): ReactElement {
+  const controller = Controllers.put(CardEditController, () => new CardEditController(card));
   return <CardEditPage controller={controller} />;
 }

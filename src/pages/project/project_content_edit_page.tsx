@@ -127,10 +127,10 @@ export function ProjectContentEditPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
+export function build(contents: ItemCardContentData[]): ReactElement {
   const controller = Controllers.put(
     ProjectContentEditController,
-    () => new ProjectContentEditController(arg),
+    () => new ProjectContentEditController(contents),
   );
   return <ProjectContentEditPage controller={controller} />;
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
+import type { ServiceConsumptionModeArg } from '../../router';
 import { DialogUtil } from '../../util/dialog';
 import { FutureExtensions } from '../../util/future';
 import { IntExtension } from '../../util/int_extension';
@@ -17,12 +18,6 @@ import {
   ServiceItemInfo,
 } from './service_api';
 import { ServiceRecordEnterController } from './service_record_enter_controller';
-
-export interface ServiceConsumptionModeArg {
-  data: OrderServiceData;
-  customerId: number;
-  info: ServiceItemInfo;
-}
 
 export const ExpendType = { card: 0, cash: 2, other: 3 } as const;
 

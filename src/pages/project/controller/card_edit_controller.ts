@@ -42,10 +42,6 @@ export function priceEditText(fen: number): string {
 }
 
 /** Whether a route argument is a card record. */
-function isCardDetail(arg: unknown): arg is CardDetail {
-  return typeof arg === 'object' && arg !== null && typeof (arg as CardDetail).itemCardId === 'number';
-}
-
 /**
  * Sends a save or delete with the overlay; an answer of code "0" with or without payload is
  * success. A server or transport failure shows its message alone.
@@ -74,10 +70,11 @@ export class CardEditController extends Controller {
   readonly isEdit: boolean;
   private readonly _entry: RouteEntry | null;
 
-  constructor(arg: unknown) {
+  /** With a card, edits it in place; with none, adds one. */
+  constructor(card: CardDetail | null) {
     super();
-    this.isEdit = isCardDetail(arg);
-    this.card = isCardDetail(arg) ? arg : CardDetail.blank();
+    this.isEdit = card !== null;
+    this.card = card ?? CardDetail.blank();
     this._entry = Navigator.current;
     makeObservable<CardEditController, '_setOptions'>(this, {
       card: observableRef,

@@ -24,9 +24,9 @@ export class ProjectContentEditController extends Controller {
   nextItemIndex = 0;
   readonly cardEditController: CardEditController;
 
-  constructor(arg: unknown) {
+  constructor(contentDataList: ItemCardContentData[]) {
     super();
-    this.contentDataList = Array.isArray(arg) ? (arg as ItemCardContentData[]) : [];
+    this.contentDataList = contentDataList;
     this.cardEditController = Controllers.find(CardEditController);
     makeObservable(this, {
       contentDataList: observableRef,
