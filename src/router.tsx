@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { EditPageArg, KeyboardType } from './pages/common/edit_page_arg';
+import type { EditPageArg, KeyboardType } from './pages/common/entity/edit_page_arg';
 import type { Clue, Symptom } from './pages/customer/entity/clue_records';
 import type { CustomerDetailData } from './pages/customer/entity/customer_records';
 import type { SpecialDateAddArg } from './pages/customer/entity/special_date_add_arg';

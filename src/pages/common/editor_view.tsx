@@ -1,8 +1,8 @@
 import { Controllers } from '../../platform/controllers';
 import { Buttons } from '../../widget/button';
+import { LimitedTextField } from '../../widget/limited_text_field';
 import { Texts } from '../../widget/text';
 import { EditController, type EditPageArg } from './edit_controller';
-import { LimitedTextField } from './limited_text_field';
 import { PageBar } from './page_bar';
 import './common_pages.css';
 

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
 import type { ConsumptionDetailArg } from '../../router';
 import { IntExtension } from '../../util/int_extension';
-import { ConsumptionCard } from '../../widget/consumption_card';
+import { ConsumptionCard } from '../project/widget/consumption_card';
 import { CardServiceDetailExtension } from './customer_api';
 import { ConsumptionDetailController } from './widget/consumption_detail_controller';
 import { CustomerAppBar } from './widget/customer_app_bar';

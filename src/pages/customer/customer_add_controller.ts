@@ -2,10 +2,10 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import { RouterManager } from '../../router';
-import { DialogUtil } from '../../util/dialog';
 import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import {
   CustomerDetailData,
   CustomerRestClient,

@@ -2,7 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
-import { DialogUtil } from '../../util/dialog';
+import { DialogUtil } from '../../widget/dialog';
 import type { EditPageArg } from '../common/edit_controller';
 import type { SpecialDate } from './customer_api';
 import { CustomerNoteController } from './customer_note_controller';

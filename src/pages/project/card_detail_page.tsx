@@ -5,10 +5,10 @@ import { AppColors } from '../../resources/colors';
 import { RoleHelper } from '../../util/account';
 import { IntExtension } from '../../util/int_extension';
 import { Buttons } from '../../widget/button';
-import { ConsumptionCard } from '../../widget/consumption_card';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
 import { CardDetailController } from './controller/card_detail_controller';
+import { ConsumptionCard } from './widget/consumption_card';
 import './widget/catalogue_detail.css';
 
 function Figure({ title, value }: { title: string; value: string }): ReactElement {

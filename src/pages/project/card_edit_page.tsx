@@ -4,13 +4,13 @@ import { Controllers } from '../../platform/controllers';
 import { AppColors } from '../../resources/colors';
 import { Images } from '../../resources/images';
 import { Buttons } from '../../widget/button';
-import { ConsumptionCard } from '../../widget/consumption_card';
 import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
 import { CardEditController, cardTypeName, priceOption } from './controller/card_edit_controller';
 import type { CardDetail } from './entity/card_detail';
 import { CardType } from './entity/card_detail';
+import { ConsumptionCard } from './widget/consumption_card';
 import './widget/card_editor.css';
 
 type Props = { controller: CardEditController };

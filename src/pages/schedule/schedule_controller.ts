@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Controllers } from '../../platform/controllers';
 import { RouterManager } from '../../router';
-import { DialogUtil } from '../../util/dialog';
 import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { StringExtension } from '../../util/time';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import { DayOrderCount, type OrderListDetailData, ScheduleRestClient } from './schedule_api';
 
 const DAY_SECONDS = 86400;

@@ -2,12 +2,12 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
 import type { ServiceConsumptionModeArg } from '../../router';
-import { DialogUtil } from '../../util/dialog';
 import { FutureExtensions } from '../../util/future';
 import { IntExtension } from '../../util/int_extension';
 import { loge } from '../../util/log';
 import { yuanToFen } from '../../util/money';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import type { OrderServiceData } from '../order/order_api';
 import { closeEntry } from '../order/order_detail_support';
 import { CardOpening } from './card_opening_controller';

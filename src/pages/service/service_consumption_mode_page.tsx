@@ -6,8 +6,8 @@ import { Images } from '../../resources/images';
 import type { ServiceConsumptionModeArg } from '../../router';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
+import { LimitedTextField } from '../../widget/limited_text_field';
 import { Texts } from '../../widget/text';
-import { LimitedTextField } from '../common/limited_text_field';
 import { PageBar } from '../common/page_bar';
 import { CustomerItemCardData } from './service_api';
 import {

@@ -4,12 +4,12 @@ import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
 import { RouterManager } from '../../router';
 import { IntExtension as RoleBits, StringExtension as RoleNames } from '../../util/account';
-import { DialogUtil, ListSelectableExtension, type Selectable } from '../../util/dialog';
 import { FutureExtensions } from '../../util/future';
 import { IntExtension } from '../../util/int_extension';
 import { loge } from '../../util/log';
 import { StringExtension as TimeExtension } from '../../util/time';
 import { toast } from '../../util/toast';
+import { DialogUtil, ListSelectableExtension, type Selectable } from '../../widget/dialog';
 import { MineController } from '../mine/mine_controller';
 import { StaffDetailData, StaffRestClient } from './staff_api';
 

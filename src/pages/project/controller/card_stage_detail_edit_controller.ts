@@ -2,8 +2,8 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Controllers } from '../../../platform/controllers';
 import { Navigator } from '../../../platform/navigator';
 import { RouterManager } from '../../../router';
-import { DialogUtil } from '../../../util/dialog';
 import { toast } from '../../../util/toast';
+import { DialogUtil } from '../../../widget/dialog';
 import { ItemStage } from '../entity/card_detail';
 import { CardProjectDetailEditController } from './card_project_detail_edit_controller';
 

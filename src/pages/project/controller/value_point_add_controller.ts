@@ -2,8 +2,8 @@ import { action, type IObservableArray, makeObservable, observable, observableRe
 import { Controller, Controllers } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
 import type { ValuePointAddArg } from '../../../router';
-import { DialogUtil, ListSelectableExtension, type Selectable } from '../../../util/dialog';
 import { toast } from '../../../util/toast';
+import { DialogUtil, ListSelectableExtension, type Selectable } from '../../../widget/dialog';
 import { ItemBasicDetail, ItemProcessValue, ValuePointType } from '../api/project_http_client';
 import { closeEntry } from './item_edit_support';
 import { ProcessEditController } from './process_edit_controller';

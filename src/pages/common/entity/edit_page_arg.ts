@@ -1,5 +1,6 @@
-/** The keyboard an editor asks for; `null` leaves the editor's own default. */
-export type KeyboardType = 'phone' | 'number' | 'decimal' | 'text';
+import type { KeyboardType } from '../../../widget/limited_text_field';
+
+export type { KeyboardType };
 
 /** What the shared editors are opened with. */
 export interface EditPageArg {
