@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import { RouterManager } from '../../router';
-import { StringExtension } from '../../util/time';
+import { TimeExtension } from '../../util/time';
 import { toast } from '../../util/toast';
 import { DialogUtil } from '../../widget/dialog';
 import { SpecialDate } from './customer_api';
@@ -49,7 +49,7 @@ export class SpecialDateAddController extends Controller {
   onSelectDate(): void {
     DialogUtil.showSelectDate(
       '选择日期',
-      (d) => this._setDate(StringExtension.dayStartTimeStamp(d)),
+      (d) => this._setDate(TimeExtension.dayStartTimeStamp(d)),
       this.date.date > 0 ? this.date.date : null,
     );
   }

@@ -8,7 +8,7 @@ import { RoleHelper } from '../../util/account';
 import { FutureExtensions } from '../../util/future';
 import { logd, loge } from '../../util/log';
 import { SpHelper } from '../../util/share_preference';
-import { StringExtension } from '../../util/time';
+import { TimeExtension } from '../../util/time';
 import { toast } from '../../util/toast';
 import { TextController } from '../../widget/approximate_search_bar';
 import { DialogUtil } from '../../widget/dialog';
@@ -113,7 +113,7 @@ export class OrderAddController extends Controller {
   private _saving = false;
   private readonly _entry: RouteEntry | null;
 
-  constructor(arg: OrderAddArg | null, nowSeconds: number = StringExtension.timestamp(new Date())) {
+  constructor(arg: OrderAddArg | null, nowSeconds: number = TimeExtension.timestamp(new Date())) {
     super();
     const given = arg?.orderDetailData ?? null;
     const customer = arg?.customerInfo ?? null;
@@ -291,7 +291,7 @@ export class OrderAddController extends Controller {
     DialogUtil.showSelectDate(
       '选择开始时间',
       (date) => {
-        this.order.startTime = StringExtension.timestamp(date);
+        this.order.startTime = TimeExtension.timestamp(date);
         this.notify();
       },
       this.order.startTime,
@@ -303,7 +303,7 @@ export class OrderAddController extends Controller {
     DialogUtil.showSelectDate(
       '选择结束时间',
       (date) => {
-        this.order.endTime = StringExtension.timestamp(date);
+        this.order.endTime = TimeExtension.timestamp(date);
         this.notify();
       },
       this.order.endTime,

@@ -6,7 +6,7 @@ import { AppColors } from '../../resources/colors';
 import { Images } from '../../resources/images';
 import type { OrderAddArg } from '../../router';
 import { IntExtension } from '../../util/int_extension';
-import { StringExtension } from '../../util/time';
+import { TimeExtension } from '../../util/time';
 import { Decorations } from '../../widget/base_decoration';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
@@ -114,8 +114,8 @@ function TimeHalf({ seconds, onTap, align }: { seconds: number; onTap: () => voi
   const date = IntExtension.date(seconds);
   return (
     <button type="button" className={`bv-order-time-half bv-order-time-${align}`} onClick={onTap}>
-      {Texts.boldText(StringExtension.timeValuePrecisionToMinute(date), 20)}
-      {Texts.text(StringExtension.timeValuePrecisionToDay(date), 10)}
+      {Texts.boldText(TimeExtension.timeValuePrecisionToMinute(date), 20)}
+      {Texts.text(TimeExtension.timeValuePrecisionToDay(date), 10)}
     </button>
   );
 }
