@@ -32,15 +32,21 @@ module.exports = {
       to: { path: '^src/(util|widget|pages|router|route_table|main)' },
     },
     {
-      name: 'net-and-resources-import-downward',
+      name: 'net-imports-downward',
       severity: 'error',
       comment:
         'The header step reads the stored token and signs with the shared digest: those two util modules are known exceptions.',
-      from: { path: '^src/(net|resources)/', pathNot: TEST_SET_UP },
+      from: { path: '^src/net/', pathNot: TEST_SET_UP },
       to: {
         path: '^src/(platform|util|widget|pages|router|route_table|main)',
         pathNot: '^src/util/(share_preference|crypto)\\.ts$',
       },
+    },
+    {
+      name: 'resources-import-nothing-of-the-client',
+      severity: 'error',
+      from: { path: '^src/resources/', pathNot: TEST_SET_UP },
+      to: { path: '^src/', pathNot: '^src/resources/' },
     },
     {
       name: 'router-imports-no-page',
