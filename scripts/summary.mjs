@@ -17,7 +17,9 @@ function vitestCounts(report) {
 }
 
 const lintRc = existsSync('reports/lint.rc') ? readFileSync('reports/lint.rc', 'utf8').trim() : '1';
-console.log(lintRc === '0' ? 'lint: clean' : 'lint: errors (see `npx biome check .`)');
+console.log(
+  lintRc === '0' ? 'lint: clean' : 'lint: errors (see `npx biome check .` and `npm run check:imports`)',
+);
 if (lintRc !== '0') bad = true;
 
 const matrix = existsSync('reports')

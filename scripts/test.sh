@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check: lint, the unit suite (Vitest) and then again under each clock of the matrix,
+# Runs every check: lint and the import rules, the unit suite (Vitest) and then again under each clock of the matrix,
 # the end-to-end suite (Playwright in Chromium), the launch budget; ends with one summary line for
 # each suite.
 set -u
@@ -9,7 +9,8 @@ cd "$(dirname "$0")/.."
 mkdir -p reports
 rm -f reports/*.json reports/*.log
 
-npx biome check .
+# Lint, then the import rules (no circle; layers import downward only).
+npx biome check . && npm run -s check:imports
 lint_rc=$?
 echo "$lint_rc" >reports/lint.rc
 

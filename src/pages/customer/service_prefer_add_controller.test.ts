@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
-import { DialogUtil } from '../../util/dialog';
+import { DialogUtil } from '../../widget/dialog';
 import { setupCustomerTests } from './customer_test_kit';
 import { ServicePreferAddController } from './service_prefer_add_controller';
 import { ServicePreferAllController } from './service_prefer_all_controller';

@@ -2,12 +2,13 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
-import { DialogUtil } from '../../util/dialog';
+import { DialogUtil } from '../../widget/dialog';
 import type { EditPageArg } from '../common/edit_controller';
 import type { SpecialDate } from './customer_api';
 import { CustomerNoteController } from './customer_note_controller';
 import { setupCustomerTests } from './customer_test_kit';
-import { type SpecialDateAddArg, SpecialDateAddController } from './special_date_add_controller';
+import type { SpecialDateAddArg } from './entity/special_date_add_arg';
+import { SpecialDateAddController } from './special_date_add_controller';
 import { SpecialDateEditController } from './special_date_edit_controller';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { LoadingOverlay } from '../../platform/loading_overlay';
 import { Navigator } from '../../platform/navigator';
-import { DialogUtil, ListSelectableExtension } from '../../util/dialog';
 import { ListExtension } from '../../util/list_extension';
 import { toast } from '../../util/toast';
 import { ApproximateSearchBar, TextController } from '../../widget/approximate_search_bar';
+import { DialogUtil, ListSelectableExtension } from '../../widget/dialog';
 import { SearchBar } from '../../widget/search_bar';
 import type { EditPageArg, KeyboardType } from '../common/edit_controller';
 import { KeepAliveWrapper } from '../common/keep_alive_wrapper';
@@ -255,6 +255,6 @@ function LabPage() {
   );
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   return <LabPage />;
 }

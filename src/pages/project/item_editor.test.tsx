@@ -4,8 +4,8 @@ import { useOwnerStandin as ownerStandin } from '../../../standin/areas/front_te
 import { Controllers } from '../../platform/controllers';
 import { Navigator, type PageModule } from '../../platform/navigator';
 import { setupTestNavigator } from '../../platform/navigator_test_kit';
-import { DialogUtil } from '../../util/dialog';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import type { EditPageArg } from '../common/edit_controller';
 import { type ItemBasicDetail, ItemDetail, type ItemProcess } from './api/project_http_client';
 import * as basicIntroPage from './basic_intro_edit_page';

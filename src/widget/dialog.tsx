@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { type DialogHandle, Navigator } from '../platform/navigator';
-import { Buttons } from '../widget/button';
-import { AgreementSheet } from './dialog/agreement_sheet';
-import { ChipSheet } from './dialog/chip_sheet';
-import { ConfirmDialog } from './dialog/confirm_dialog';
-import { DateSheet } from './dialog/date_sheet';
-import { initialDate } from './dialog/date_wheel';
-import type { Selectable } from './dialog/selectable';
-import { textForm } from './dialog/text_form';
-import { WheelSheet } from './dialog/wheel_sheet';
+import { AgreementSheet } from '../util/dialog/agreement_sheet';
+import { ChipSheet } from '../util/dialog/chip_sheet';
+import { ConfirmDialog } from '../util/dialog/confirm_dialog';
+import { DateSheet } from '../util/dialog/date_sheet';
+import { initialDate } from '../util/dialog/date_wheel';
+import type { Selectable } from '../util/dialog/selectable';
+import { textForm } from '../util/dialog/text_form';
+import { WheelSheet } from '../util/dialog/wheel_sheet';
+import { Buttons } from './button';
 
-export { ListSelectableExtension, Selectable } from './dialog/selectable';
+export { ListSelectableExtension, Selectable } from '../util/dialog/selectable';
 
 /**
  * Opens one dialog or sheet as an entry of the navigation stack. `render` gets the entry's
