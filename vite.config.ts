@@ -4,6 +4,7 @@ import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/csp_plugin';
+import { firstScreenPreloadPlugin } from './scripts/preload_plugin';
 import { standinPlugin } from './standin/vite_plugin';
 
 export default defineConfig(({ command, mode }) => {
@@ -22,7 +23,14 @@ export default defineConfig(({ command, mode }) => {
   const input = Object.fromEntries(pages.map((p) => [p, resolve(import.meta.dirname, `${p}.html`)]));
   return {
     base: '/',
-    plugins: [react(), basicSsl(), contentSecurityPolicyPlugin(), ...(withStandin ? [standinPlugin()] : [])],
+    plugins: [
+      react(),
+      basicSsl(),
+      contentSecurityPolicyPlugin(),
+      // The first tab of every role is the schedule: its code loads beside the entry script.
+      firstScreenPreloadPlugin(['src/pages/schedule/schedule_page.tsx']),
+      ...(withStandin ? [standinPlugin()] : []),
+    ],
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: false },
     // The chart library is a lazy chunk of its own, larger than Vite's default warning size.

@@ -14,7 +14,8 @@
 // tab's content (the first card of the day's orders), and the JavaScript and CSS loaded before
 // that content (gzip bytes of the built files, and how many), each with its ratio to the budget
 // (300 KB; 2.5 s) and to the goal (105 KB; 1.5 s cold, 0.7 s warm). A cold run's chain (when the
-// entry script, the first tab's chunks and the day's order request left and arrived) follows.
+// entry script, the first tab's chunks, the splash picture and the day's order request left and
+// arrived) follows.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -170,7 +171,7 @@ function chain(run) {
   console.log('cold chain (the median run), ms from navigation:');
   for (const r of run.resources) {
     const p = path(r);
-    if (!/\.(?:js|css)$/.test(p) && !p.startsWith('/api/')) continue;
+    if (!/\.(?:js|css|png)$/.test(p) && !p.startsWith('/api/')) continue;
     if (r.start > run.content) continue;
     console.log(`  ${ms(r.start).padStart(5)}-${ms(r.end).padEnd(5)} ${p}`);
   }

@@ -31,7 +31,7 @@ const option = (name, fallback) => {
   return hit ? hit.slice(name.length + 3) : fallback;
 };
 const dist = resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
-const limitKb = Number(option('limit-kb', '109'));
+const limitKb = Number(option('limit-kb', '105'));
 const host = process.env.VITE_SERVER_HOST || 'budget.invalid';
 const signingText = process.env.VITE_SIGNING_TEXT || 'Budget0Check0Key';
 // 1 KB = 1000 bytes, as the build tool reports sizes.

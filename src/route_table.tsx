@@ -1,22 +1,21 @@
 import * as homePage from './pages/home/home_page';
 import * as indexPage from './pages/index/index_page';
-import * as loginPage from './pages/login/login_page';
 import type { RouteDefinition } from './platform/navigator';
 import type { PageOf, RouteName } from './router';
 
 type PageLoader<N extends RouteName> = () => PageOf<N> | Promise<PageOf<N>>;
 
 /**
- * Each route bound to its page, in table order: launch, home and sign-in load with the client;
- * every other screen on demand. A page whose `build` does not take its route's argument, or a
- * route left out, fails the type check.
+ * Each route bound to its page, in table order: launch and home load with the client; every
+ * other screen, sign-in included, on demand. A page whose `build` does not take its route's
+ * argument, or a route left out, fails the type check.
  */
 const pages: { [N in RouteName]: PageLoader<N> } = {
   '/webView': () => import('./pages/common/web_view_page'),
   '/index': () => indexPage,
   '/home': () => homePage,
   '/login/sms': () => import('./pages/login/sms_login_page'),
-  '/login/main': () => loginPage,
+  '/login/main': () => import('./pages/login/login_page'),
   '/login/selectIdentity': () => import('./pages/login/select_identity_page'),
   '/order/openCardCustomize': () => import('./pages/order/open_card_customize_page'),
   '/order/delayOrder': () => import('./pages/order/delay_order_page'),

@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import {
   createContext,
   type ReactElement,
@@ -10,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { afterNextFrame, ControllerScope, Controllers } from './controllers';
+import { Shell } from './shell';
 import './navigator.css';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -351,8 +350,8 @@ const history = {
 };
 
 function leaveClient(): void {
-  if (Capacitor.isNativePlatform()) {
-    void App.exitApp();
+  if (Shell.isNative()) {
+    void Shell.app().then((app) => app.exitApp());
     return;
   }
   // Back to our first entry, then one more step out of the client.
@@ -403,10 +402,12 @@ function onPopState(event: PopStateEvent): void {
 }
 
 function installPlatformBack(): () => void {
-  if (Capacitor.isNativePlatform()) {
-    const pending = App.addListener('backButton', () => {
-      if (Navigator.systemBack() === 'leave') void App.exitApp();
-    });
+  if (Shell.isNative()) {
+    const pending = Shell.app().then((app) =>
+      app.addListener('backButton', () => {
+        if (Navigator.systemBack() === 'leave') void app.exitApp();
+      }),
+    );
     return () => {
       void pending.then((h) => h.remove());
     };

@@ -1,7 +1,8 @@
 // The carrier one-click login SDK as the sign-in screen uses it. The vendor's native library
 // lives in the phone shell and is reached through a Capacitor plug-in; browsers and tests
 // have no carrier, so the web form answers "not available" and tests install a fake.
-import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { Shell } from './shell';
 
 /** The map given to the SDK's set-up call. */
 export interface OneClickSetupConfig {
@@ -146,49 +147,75 @@ interface OneClickPlugin {
   addListener(event: 'loginResult', fn: (result: OneClickLoginResult) => void): Promise<PluginListenerHandle>;
 }
 
-/** Inside the Android or iOS shell: the native plug-in. A shell without it answers "not available". */
+/**
+ * Inside the Android or iOS shell: the native plug-in. A shell without it answers "not available".
+ * The plug-in runtime loads with the first call, so a browser never fetches it.
+ */
 export class NativeOneClickSdk implements OneClickSdk {
-  private readonly plugin = registerPlugin<OneClickPlugin>('OneClickLogin');
+  private pluginLoad: Promise<OneClickPlugin> | null = null;
   private resultListener: ((result: OneClickLoginResult) => void) | null = null;
   private resultHandle: Promise<PluginListenerHandle> | null = null;
 
+  private plugin(): Promise<OneClickPlugin> {
+    this.pluginLoad ??= import('@capacitor/core').then(({ registerPlugin }) =>
+      registerPlugin<OneClickPlugin>('OneClickLogin'),
+    );
+    return this.pluginLoad;
+  }
+
   addSetupListener(listener: (event: OneClickEvent) => void): void {
-    void this.plugin.addListener('setup', listener).catch(() => {});
+    void this.plugin()
+      .then((p) => p.addListener('setup', listener))
+      .catch(() => {});
   }
   setDebugMode(on: boolean): void {
-    void this.plugin.setDebugMode({ on }).catch(() => {});
+    void this.plugin()
+      .then((p) => p.setDebugMode({ on }))
+      .catch(() => {});
   }
   setup(config: OneClickSetupConfig): void {
-    void this.plugin.setup(config).catch(() => {});
+    void this.plugin()
+      .then((p) => p.setup(config))
+      .catch(() => {});
   }
   addAuthPageListener(listener: (event: OneClickEvent) => void): void {
-    void this.plugin.addListener('authPage', listener).catch(() => {});
+    void this.plugin()
+      .then((p) => p.addListener('authPage', listener))
+      .catch(() => {});
   }
   checkVerifyEnable(): Promise<{ result: boolean }> {
-    return this.plugin.checkVerifyEnable().catch(() => ({ result: false }));
+    return this.plugin()
+      .then((p) => p.checkVerifyEnable())
+      .catch(() => ({ result: false }));
   }
   preLogin(args: { timeOut: number }): Promise<{ code: number; message: string }> {
-    return this.plugin.preLogin(args);
+    return this.plugin().then((p) => p.preLogin(args));
   }
   setCustomAuthorizationView(
     isAutorotate: boolean,
     portrait: OneClickAuthUiConfig,
     landscape: OneClickAuthUiConfig,
   ): void {
-    void this.plugin.setCustomAuthorizationView({ isAutorotate, portrait, landscape }).catch(() => {});
+    void this.plugin()
+      .then((p) => p.setCustomAuthorizationView({ isAutorotate, portrait, landscape }))
+      .catch(() => {});
   }
   addLoginResultListener(listener: (result: OneClickLoginResult) => void): void {
     this.resultListener = listener;
-    this.resultHandle ??= this.plugin.addListener('loginResult', (result) => {
-      // One result per login: the listener is dropped once it has had its event.
-      const fn = this.resultListener;
-      this.resultListener = null;
-      fn?.(result);
-    });
+    this.resultHandle ??= this.plugin().then((p) =>
+      p.addListener('loginResult', (result) => {
+        // One result per login: the listener is dropped once it has had its event.
+        const fn = this.resultListener;
+        this.resultListener = null;
+        fn?.(result);
+      }),
+    );
     this.resultHandle.catch(() => {});
   }
   loginAuth(args: { autoDismiss: boolean; timeout: number }): void {
-    void this.plugin.loginAuth(args).catch(() => {});
+    void this.plugin()
+      .then((p) => p.loginAuth(args))
+      .catch(() => {});
   }
 }
 
@@ -198,7 +225,7 @@ let platformDefault: OneClickSdk | null = null;
 /** The SDK in use: one a test installed, else the shell's native bridge or the web form. */
 export function oneClickSdk(): OneClickSdk {
   if (installed) return installed;
-  platformDefault ??= Capacitor.isNativePlatform() ? new NativeOneClickSdk() : new WebOneClickSdk();
+  platformDefault ??= Shell.isNative() ? new NativeOneClickSdk() : new WebOneClickSdk();
   return platformDefault;
 }
 

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { Navigator } from './navigator';
 import { Shell } from './shell';
 
@@ -11,7 +10,7 @@ export const EXITED_TEXT = '已退出';
  */
 export function quitApp(): void {
   if (Shell.platform() === 'android') {
-    void App.exitApp();
+    void Shell.app().then((app) => app.exitApp());
     return;
   }
   Navigator.shutDown(EXITED_TEXT);

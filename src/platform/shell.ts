@@ -20,4 +20,8 @@ export const Shell = {
   isNative(): boolean {
     return Shell.platform() !== 'web';
   },
+  /** The App plug-in (back button, quit): ask only inside a shell, so a browser never loads it. */
+  app() {
+    return import('@capacitor/app').then(({ App }) => App);
+  },
 };
