@@ -10,18 +10,13 @@
 //   3. the paging: requests per trigger and their windows, the anchor column's shift at each
 //      insert, and the most columns ever shown.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, devices } from '@playwright/test';
+import { chromiumPath } from './chromium.mjs';
 
 const DAY = 86400;
 const PORT = Number(process.env.BENCH_PORT ?? 4414);
 const BLOCKS_PER_DAY = 15;
 const ANSWER_DELAY_MS = 350;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-}
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 

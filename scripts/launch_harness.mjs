@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { getCertificate } from '@vitejs/plugin-basic-ssl';
 import { register } from 'tsx/esm/api';
+import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from './chromium.mjs';
 
 /** The owner, signed in with the seeded token; the first tab is the day's schedule. */
 export const OWNER = { userId: 1, role: 1 };
@@ -38,11 +39,6 @@ process.emitWarning = (warning, ...rest) => {
 };
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json']);
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-}
 
 /** Gzip size of a built file, as the build tool reports it. */
 export function gzipSize(dist, file) {
@@ -125,15 +121,8 @@ export function launchBrowser(host, port) {
   const hostname = host.replace(/:\d+$/, '');
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      `--host-resolver-rules=MAP ${hostname} 127.0.0.1:${port}`,
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    env: chromiumEnv(),
+    args: [`--host-resolver-rules=MAP ${hostname} 127.0.0.1:${port}`, ...CHROMIUM_ARGS],
   });
 }
 
