@@ -4,8 +4,8 @@ import { RouterManager } from '../../router';
 import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
+import { AnswerGuard } from '../../widget/paged_list';
 import { CustomerDetailData, CustomerRestClient } from './customer_api';
-import { AnswerGuard } from './paged_customer_controller';
 
 /** The customer detail: one customer's record, shown in the header and read by the tabs. */
 export class CustomerDetailController extends Controller {
