@@ -2,6 +2,7 @@ import { Controller } from '../../platform/controllers';
 import { RouterManager } from '../../router';
 import { PagedList } from '../../widget/paged_list';
 import { type Clue, CustomerRestClient, GetPreferenceListParam } from './customer_api';
+import { CustomerSignal } from './customer_signal';
 
 /** Every stored clue of one customer for one service item. */
 export class CluesAllController extends Controller {
@@ -32,7 +33,14 @@ export class CluesAllController extends Controller {
     void this._getCluesList();
   }
 
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CustomerSignal.on({ clueList: () => this._getCluesList() });
+  }
+
   override onClose(): void {
+    this._stopReloads();
     this.list.dispose();
   }
 

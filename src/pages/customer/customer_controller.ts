@@ -5,6 +5,7 @@ import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { PagedList } from '../../widget/paged_list';
 import { type CustomerData, CustomerRestClient, type FilterParam, type ItemData } from './customer_api';
+import { CustomerSignal } from './customer_signal';
 
 /** Rows a page asks for; a shorter answer is the last page. */
 export const PAGE_SIZE = 10;
@@ -69,6 +70,17 @@ export class CustomerController extends PagedCustomerController {
       onFilterChanged: action,
       _setOptions: action,
     });
+  }
+
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CustomerSignal.on({ list: () => this.onRefresh() });
+  }
+
+  override onClose(): void {
+    this._stopReloads();
+    super.onClose();
   }
 
   override onReady(): void {

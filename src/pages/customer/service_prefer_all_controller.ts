@@ -3,6 +3,7 @@ import { Controller } from '../../platform/controllers';
 import { RouterManager } from '../../router';
 import { PagedList } from '../../widget/paged_list';
 import { CustomerRestClient, GetPreferenceListParam, type Preference } from './customer_api';
+import { CustomerSignal } from './customer_signal';
 
 /** Every service preference of one customer for one service item, fetched whole. */
 export class ServicePreferAllController extends Controller {
@@ -31,7 +32,14 @@ export class ServicePreferAllController extends Controller {
     void this._requestPrefenceList();
   }
 
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CustomerSignal.on({ preferenceList: () => this._requestPrefenceList() });
+  }
+
   override onClose(): void {
+    this._stopReloads();
     this.list.dispose();
   }
 
