@@ -7,6 +7,7 @@ import { toast } from '../../../util/toast';
 import { PagedList } from '../../../widget/paged_list';
 import { CustomerRestClient, type ItemData } from '../../customer/customer_api';
 import { type CardListData, type ItemCardCount, ProjectHttpClient } from '../api/project_http_client';
+import { CatalogueSignal } from '../catalogue_signal';
 import type { CardDetail } from '../entity/card_detail';
 import { PAGE_LIMIT } from './project_list_controller';
 
@@ -58,7 +59,14 @@ export class CardListController extends Controller {
     void this.onRefresh();
   }
 
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CatalogueSignal.on({ cardList: () => this.onRefresh() });
+  }
+
   override onClose(): void {
+    this._stopReloads();
     this.list.dispose();
   }
 

@@ -8,6 +8,7 @@ import {
   type ItemData,
   ProjectHttpClient,
 } from '../api/project_http_client';
+import { CatalogueSignal } from '../catalogue_signal';
 
 /** The number of rows a page asks for; a shorter page is the last. */
 export const PAGE_LIMIT = 10;
@@ -42,7 +43,14 @@ export class ProjectListController extends Controller {
     void this.onRefresh();
   }
 
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CatalogueSignal.on({ itemList: () => this.onRefresh() });
+  }
+
   override onClose(): void {
+    this._stopReloads();
     this.list.dispose();
   }
 
