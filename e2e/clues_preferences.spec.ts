@@ -16,6 +16,12 @@ const ITEM = 101;
 
 const notice = (page: Page, text: string) => page.locator('.bv-notice-message', { hasText: text }).last();
 const clueCards = (scope: Locator) => scope.getByTestId('clue-card');
+const CLUES = '/service/serviceDetail/getClueList';
+const PREFERENCES = '/service/serviceDetail/getServicePreferenceList';
+const STATUS = '/service/getServiceDetail';
+/** How many requests of each path the stand-in has seen. */
+const counts = async (page: Page, paths: string[]) =>
+  Promise.all(paths.map(async (p) => (await journal(page, p)).length));
 
 async function start(page: Page) {
   await signedInAs(page, 5, 4);
@@ -181,4 +187,53 @@ test('a service preference is added with two steps and listed', async ({ page })
   const added = rows.filter({ hasText: '喜欢安静的房间' });
   await expect(added).toHaveAttribute('data-type', '0');
   for (const n of names) await expect(added).toContainText(n);
+});
+
+test.describe('what loads again after a save', () => {
+  test('a clue batch reloads the open clue list once, and no status tab that is not open', async ({
+    page,
+  }) => {
+    await start(page);
+    await openByOperation(page, 'toCluesAll', CUSTOMER, ITEM);
+    await expectRoute(page, '/customer/cluesAll');
+    await expect(topEntry(page).getByTestId('clue-card').first()).toBeVisible();
+    const before = await counts(page, [CLUES, STATUS]);
+
+    await topEntry(page).getByRole('button', { name: '添加' }).tap();
+    await expectRoute(page, '/customer/cluesAdd');
+    await topEntry(page).getByRole('button', { name: '提交' }).tap();
+    await expect(notice(page, '提交成功')).toBeVisible();
+    await expectRoute(page, '/customer/cluesAll');
+    await expect.poll(() => counts(page, [CLUES, STATUS])).toEqual([before[0] + 1, before[1]]);
+  });
+
+  test('a preference reloads the open preference list once', async ({ page }) => {
+    await start(page);
+    await openByOperation(page, 'toServicePreferAll', CUSTOMER, ITEM);
+    await expectRoute(page, '/customer/servicePreferAll');
+    await expect(topEntry(page).getByTestId('preference-row').first()).toBeVisible();
+    const before = await counts(page, [PREFERENCES, STATUS]);
+
+    await topEntry(page).getByRole('button', { name: '添加' }).tap();
+    await expectRoute(page, '/customer/servicePreferAdd');
+    const adding = topEntry(page);
+    await adding.getByRole('button', { name: /^类型/ }).tap();
+    await pickOnWheel(page, '烦');
+    await adding.getByPlaceholder('请输入内容').fill('怕冷');
+    await adding.getByRole('button', { name: '提交' }).tap();
+    await expect(notice(page, '添加成功')).toBeVisible();
+    await expectRoute(page, '/customer/servicePreferAll');
+    await expect.poll(() => counts(page, [PREFERENCES, STATUS])).toEqual([before[0] + 1, before[1]]);
+  });
+
+  test('opened from elsewhere, a clue batch reloads no list', async ({ page }) => {
+    await start(page);
+    const before = await counts(page, [CLUES, STATUS]);
+    await openByOperation(page, 'toCluesAdd', CUSTOMER, ITEM);
+    await expectRoute(page, '/customer/cluesAdd');
+    await topEntry(page).getByRole('button', { name: '提交' }).tap();
+    await expect(notice(page, '提交成功')).toBeVisible();
+    await expectRoute(page, '/home');
+    expect(await counts(page, [CLUES, STATUS])).toEqual(before);
+  });
 });

@@ -10,7 +10,7 @@ import {
   type ServiceStatusProjectCard,
   type SuggestCard,
 } from './customer_api';
-import { findServiceStatus } from './widget/follow_up_refresh';
+import { ServiceStatusController } from './widget/service_status_controller';
 
 /** Row kinds of the recommendation list. */
 export const CARD_VIEW_TYPE = 1;
@@ -18,8 +18,7 @@ export const HEADER_VIEW_TYPE = 2;
 
 /** The customer's card for the item selected in the service-status tab, none when it is not open. */
 export function currentCardOfStatusTab(): ServiceStatusProjectCard | null {
-  const detail = findServiceStatus()?.statusDetail?.itemServiceDetail;
-  return (detail as ServiceStatusProjectCard | null | undefined) ?? null;
+  return ServiceStatusController.shown?.statusDetail.itemServiceDetail ?? null;
 }
 
 type Row =

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import { CluesAddController } from './clues_add_controller';
 import { CluesAllController } from './clues_all_controller';
 import { Clue } from './customer_api';
+import { CustomerSignal } from './customer_signal';
 import { setupCustomerTests } from './customer_test_kit';
-import { ServiceStatusLookup } from './widget/follow_up_refresh';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
@@ -39,13 +39,17 @@ async function openAdding(): Promise<CluesAddController> {
   return c;
 }
 
+/** Stands for the status tab of the customer detail. */
 class FakeStatus extends Controller {
   refreshItem = vi.fn();
+  private stop = () => {};
+  override onInit(): void {
+    this.stop = CustomerSignal.on({ serviceStatus: () => this.refreshItem() });
+  }
+  override onClose(): void {
+    this.stop();
+  }
 }
-
-afterEach(() => {
-  ServiceStatusLookup.controllerClass = () => null;
-});
 
 describe('CluesAddController', () => {
   it('loads the value points without the overlay; a failure says so and clues can still be written', async () => {
@@ -153,7 +157,6 @@ describe('CluesAddController', () => {
 
   describe('after a successful batch', () => {
     async function openWith(withList: boolean, withStatus: boolean) {
-      ServiceStatusLookup.controllerClass = () => FakeStatus;
       const status = withStatus ? Controllers.put(FakeStatus) : null;
       const list = withList
         ? Controllers.put(CluesAllController, () => new CluesAllController(CUSTOMER, ITEM))

@@ -6,9 +6,9 @@ import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
 import { DialogUtil } from '../../widget/dialog';
-import { CluesAllController } from './clues_all_controller';
+import { closeScreen } from './close_screen';
 import { type Clue, CluesParam, CustomerRestClient, type StepDetail, type Symptom } from './customer_api';
-import { closeScreen, refreshListThenStatus } from './widget/follow_up_refresh';
+import { CustomerSignal } from './customer_signal';
 
 /**
  * A batch of new clues of one customer for one service item, written one by one in the clue
@@ -139,7 +139,12 @@ export class CluesAddController extends Controller {
   }
 
   private _submitSuccess(): void {
-    refreshListThenStatus(CluesAllController, (list) => list._getCluesList());
+    // The status tab reloads only after the clue list: opened from elsewhere, neither does.
+    CustomerSignal.announce(
+      { customerId: this.customerId, itemId: this.itemId },
+      ['clueList', 'serviceStatus'],
+      { chain: true },
+    );
     toast('提交成功');
     closeScreen(this.entry);
   }

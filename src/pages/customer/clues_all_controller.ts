@@ -1,46 +1,51 @@
-import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../platform/controllers';
 import { RouterManager } from '../../router';
-import { FutureExtensions } from '../../util/future';
-import { loge } from '../../util/log';
-import { RefreshController } from '../../widget/refresh_controller';
+import { PagedList } from '../../widget/paged_list';
 import { type Clue, CustomerRestClient, GetPreferenceListParam } from './customer_api';
+import { CustomerSignal } from './customer_signal';
 
 /** Every stored clue of one customer for one service item. */
 export class CluesAllController extends Controller {
-  clueList: readonly Clue[] = [];
-  readonly refreshController = new RefreshController();
+  /** The list comes whole, with the overlay; a failure keeps the rows and shows nothing. */
+  readonly list = PagedList.whole<Clue>(
+    () =>
+      CustomerRestClient.getInstance().getClueList(
+        GetPreferenceListParam.whole(this.customerId, this.itemId),
+      ),
+    () => null,
+  );
+  readonly refreshController = this.list.refreshController;
 
   constructor(
     readonly customerId: number,
     readonly itemId: number,
   ) {
     super();
-    makeObservable<CluesAllController, '_show'>(this, { clueList: observableRef, _show: action });
-    // The list always comes whole: a pull-up has nothing further to load.
+    // A pull-up has nothing further to load.
     this.refreshController.loadNoMoreData();
+  }
+
+  get clueList(): readonly Clue[] {
+    return this.list.rows;
   }
 
   override onReady(): void {
     void this._getCluesList();
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CustomerSignal.on({ clueList: () => this._getCluesList() });
   }
 
-  /** The whole list, with the overlay; a failure keeps the rows and shows nothing. */
-  async _getCluesList(): Promise<void> {
-    const pending = CustomerRestClient.getInstance().getClueList(
-      GetPreferenceListParam.whole(this.customerId, this.itemId),
-    );
-    try {
-      await FutureExtensions.loadingResult(pending, (clues) => this._show(clues));
-      this.refreshController.refreshCompleted();
-    } catch (error) {
-      loge(error);
-      this.refreshController.refreshFailed();
-    }
+  override onClose(): void {
+    this._stopReloads();
+    this.list.dispose();
+  }
+
+  _getCluesList(): Promise<void> {
+    return this.list.refresh();
   }
 
   onRefresh(): Promise<void> {
@@ -49,9 +54,5 @@ export class CluesAllController extends Controller {
 
   toCluesAdd(): void {
     RouterManager.toCluesAdd(this.customerId, this.itemId);
-  }
-
-  private _show(clues: Clue[]): void {
-    this.clueList = clues;
   }
 }

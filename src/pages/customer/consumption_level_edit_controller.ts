@@ -14,6 +14,7 @@ import {
   PortraitOptionType,
 } from './customer_api';
 import { CustomerNoteController } from './customer_note_controller';
+import { CustomerSignal } from './customer_signal';
 
 export const LEVEL_LABELS = ['金客', '银客', '铜客', '铁客'];
 
@@ -129,7 +130,7 @@ export class ConsumptionLevelEditController extends Controller {
   _updateSuccess(): void {
     toast('修改成功');
     Navigator.back();
-    void Controllers.find(CustomerNoteController)._getNoteDetail();
+    CustomerSignal.announce({ customerId: this.customerId }, ['notes']);
   }
 
   private _choose(

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import { Controller, Controllers } from '../../platform/controllers';
+import { Controller } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import { RouterManager } from '../../router';
 import { FutureExtensions } from '../../util/future';
@@ -13,8 +13,7 @@ import {
   IntCustomerEx,
   type TagData,
 } from './customer_api';
-import { CustomerController } from './customer_controller';
-import { CustomerDetailController } from './customer_detail_controller';
+import { type CustomerChange, CustomerSignal } from './customer_signal';
 
 export const ROW_TITLES = ['姓名', '性别', '电话', '微信', '职业', '婚姻', '标签', '等级'] as const;
 
@@ -177,10 +176,7 @@ export class CustomerAddController extends Controller {
 
   /** Reloads what shows the customer, then closes the screen. */
   _postSuccess(): void {
-    if (this.isEdit && Controllers.isRegistered(CustomerDetailController)) {
-      void Controllers.find(CustomerDetailController).getCustomerDetail();
-    }
-    if (Controllers.isRegistered(CustomerController)) void Controllers.find(CustomerController).onRefresh();
+    CustomerSignal.announce(this._change(), this.isEdit ? ['detail', 'list'] : ['list']);
     toast('提交成功');
     Navigator.back();
   }
@@ -204,9 +200,11 @@ export class CustomerAddController extends Controller {
     const level = v[Row.level];
     r.consumptionLevel = level === null ? null : CustomerStringExtension.level(level);
     // The detail shows this very record.
-    if (this.isEdit && Controllers.isRegistered(CustomerDetailController)) {
-      Controllers.find(CustomerDetailController).notifyRecord();
-    }
+    if (this.isEdit) CustomerSignal.announce(this._change(), ['record']);
+  }
+
+  private _change(): CustomerChange {
+    return { customerId: this.record.customerId };
   }
 
   private _pick(title: string, options: readonly string[], index: number): void {

@@ -1,9 +1,54 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '../../platform/controllers';
 import { RouterManager } from '../../router';
 import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
-import { CustomerRestClient, type FilterParam, type ItemData } from './customer_api';
-import { PagedCustomerController } from './paged_customer_controller';
+import { PagedList } from '../../widget/paged_list';
+import { type CustomerData, CustomerRestClient, type FilterParam, type ItemData } from './customer_api';
+import { CustomerSignal } from './customer_signal';
+
+/** Rows a page asks for; a shorter answer is the last page. */
+export const PAGE_SIZE = 10;
+
+/** The customer list and the customer search: pages of "/customer/getList" with pull-to-refresh. */
+export abstract class PagedCustomerController extends Controller {
+  readonly pageSize = PAGE_SIZE;
+  readonly list = new PagedList<CustomerData>({
+    pageSize: PAGE_SIZE,
+    fetch: (page, limit) => new CustomerRestClient().getCustomerList({ page, limit, filter: this.filter() }),
+    onPage: (_rows, first) => this.afterPage(first),
+  });
+  readonly refreshController = this.list.refreshController;
+
+  get rows(): CustomerData[] {
+    return this.list.rows;
+  }
+
+  /** The page last asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  override onClose(): void {
+    this.list.dispose();
+  }
+
+  /** The pull-down, and every start from page 1. */
+  onRefresh(options?: { overlay?: boolean }): Promise<void> {
+    return this.list.refresh(options);
+  }
+
+  /** The pull-up; a failed page is not asked again, the next pull-up asks for the one after it. */
+  onLoadMore(): Promise<void> {
+    return this.list.loadMore();
+  }
+
+  /** The filter of the next request. */
+  protected abstract filter(): FilterParam;
+
+  /** Runs after a current answer has been shown. */
+  protected abstract afterPage(isRefresh: boolean): void;
+}
 
 /** The filter entry that lists every customer. */
 export const ALL_FILTER = '全部';
@@ -27,10 +72,21 @@ export class CustomerController extends PagedCustomerController {
     });
   }
 
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CustomerSignal.on({ list: () => this.onRefresh() });
+  }
+
+  override onClose(): void {
+    this._stopReloads();
+    super.onClose();
+  }
+
   override onReady(): void {
     // Both start at once; their answers arrive independently.
     void this._getBasicList();
-    void this._requestCustomerList(true);
+    void this.onRefresh();
   }
 
   /** The item options of the filter, with the loading overlay; a failure leaves "全部" alone. */

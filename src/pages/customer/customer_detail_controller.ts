@@ -4,8 +4,9 @@ import { RouterManager } from '../../router';
 import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
+import { AnswerGuard } from '../../widget/paged_list';
 import { CustomerDetailData, CustomerRestClient } from './customer_api';
-import { AnswerGuard } from './paged_customer_controller';
+import { CustomerSignal } from './customer_signal';
 
 /** The customer detail: one customer's record, shown in the header and read by the tabs. */
 export class CustomerDetailController extends Controller {
@@ -24,6 +25,19 @@ export class CustomerDetailController extends Controller {
       notifyRecord: action,
       _show: action,
     });
+  }
+
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CustomerSignal.on({
+      detail: () => this.getCustomerDetail(),
+      record: () => this.notifyRecord(),
+    });
+  }
+
+  override onClose(): void {
+    this._stopReloads();
   }
 
   override onReady(): void {

@@ -5,6 +5,7 @@ import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
 import { CustomerRestClient, GetNoteDetailParam, type NoteDetail } from './customer_api';
+import { CustomerSignal } from './customer_signal';
 
 /** What the cards show before the first answer: nothing, and a level that is none of the four. */
 export function emptyNoteDetail(): NoteDetail {
@@ -37,6 +38,19 @@ export class CustomerNoteController extends Controller {
       notifyChanged: action,
       _show: action,
     });
+  }
+
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CustomerSignal.on({
+      notes: () => this._getNoteDetail(),
+      noteRecord: () => this.notifyChanged(),
+    });
+  }
+
+  override onClose(): void {
+    this._stopReloads();
   }
 
   override onReady(): void {

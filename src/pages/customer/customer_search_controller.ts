@@ -5,7 +5,7 @@ import { RouterManager } from '../../router';
 import { SpHelper } from '../../util/share_preference';
 import { OrderAddController } from '../order/order_add_controller';
 import type { CustomerData, FilterParam } from './customer_api';
-import { PagedCustomerController } from './paged_customer_controller';
+import { PagedCustomerController } from './customer_controller';
 
 /** 0 browses to the detail; 1 picks the customer of the order being added. */
 export const SearchType = { browse: 0, pick: 1 } as const;
@@ -57,8 +57,7 @@ export class CustomerSearchController extends PagedCustomerController {
       void SpHelper.setStringList(SEARCH_HISTORY_KEY, next);
     }
     this.keyword = trimmed;
-    this.page = 1;
-    return this._requestCustomerList(true, { showLoading: true });
+    return this.onRefresh({ overlay: true });
   }
 
   clearHistory(): void {

@@ -3,10 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import { DialogUtil } from '../../widget/dialog';
+import { CustomerSignal } from './customer_signal';
 import { setupCustomerTests } from './customer_test_kit';
 import { ServicePreferAddController } from './service_prefer_add_controller';
 import { ServicePreferAllController } from './service_prefer_all_controller';
-import { ServiceStatusLookup } from './widget/follow_up_refresh';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
@@ -17,12 +17,19 @@ const ADD = '/service/serviceDetail/addServicePreference';
 const STEPS = '/item/getProcessBasicInfoList';
 const LIST = '/service/serviceDetail/getServicePreferenceList';
 
+/** Stands for the status tab of the customer detail. */
 class FakeStatus extends Controller {
   refreshItem = vi.fn();
+  private stop = () => {};
+  override onInit(): void {
+    this.stop = CustomerSignal.on({ serviceStatus: () => this.refreshItem() });
+  }
+  override onClose(): void {
+    this.stop();
+  }
 }
 
 afterEach(() => {
-  ServiceStatusLookup.controllerClass = () => null;
   vi.restoreAllMocks();
 });
 
@@ -190,7 +197,6 @@ describe('ServicePreferAddController', () => {
     ['only the status tab open: nothing reloads', false, true, 0, 0],
     ['only the list open: the list reloads', true, false, 1, 0],
   ])('after a success, %s', async (_, withList, withStatus, listReloads, statusRefreshes) => {
-    ServiceStatusLookup.controllerClass = () => FakeStatus;
     const status = withStatus ? Controllers.put(FakeStatus) : null;
     const list = withList
       ? Controllers.put(ServicePreferAllController, () => new ServicePreferAllController(CUSTOMER, ITEM))

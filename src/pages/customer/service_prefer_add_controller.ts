@@ -5,9 +5,9 @@ import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
 import { DialogUtil, ListSelectableExtension, type Selectable } from '../../widget/dialog';
+import { closeScreen } from './close_screen';
 import { CustomerRestClient, CustomerStringExtension, type ProcessOptionsData } from './customer_api';
-import { ServicePreferAllController } from './service_prefer_all_controller';
-import { closeScreen, refreshListThenStatus } from './widget/follow_up_refresh';
+import { CustomerSignal } from './customer_signal';
 
 export const PREFERENCE_TYPE_TEXTS = ['烦', '爽'] as const;
 const MAX_STEPS = 3;
@@ -145,7 +145,12 @@ export class ServicePreferAddController extends Controller {
 
   private _submitSuccess(): void {
     toast('添加成功');
-    refreshListThenStatus(ServicePreferAllController, (list) => list._requestPrefenceList());
+    // The status tab reloads only after the preference list: opened from elsewhere, neither does.
+    CustomerSignal.announce(
+      { customerId: this.customerId, itemId: this.itemId },
+      ['preferenceList', 'serviceStatus'],
+      { chain: true },
+    );
     closeScreen(this.entry);
   }
 }

@@ -1,47 +1,51 @@
-import { action, makeObservable, observableRef } from 'mobx';
 import { NetError } from '../../net/net_error';
 import { Controller } from '../../platform/controllers';
 import { RouterManager } from '../../router';
-import { FutureExtensions } from '../../util/future';
-import { loge } from '../../util/log';
-import { toast } from '../../util/toast';
-import { RefreshController } from '../../widget/refresh_controller';
+import { PagedList } from '../../widget/paged_list';
 import { CustomerRestClient, GetPreferenceListParam, type Preference } from './customer_api';
+import { CustomerSignal } from './customer_signal';
 
 /** Every service preference of one customer for one service item, fetched whole. */
 export class ServicePreferAllController extends Controller {
-  preferList: readonly Preference[] = [];
-  readonly refreshController = new RefreshController();
+  /** With the overlay; a failure keeps the rows and shows the server's message. */
+  readonly list = PagedList.whole<Preference>(
+    () =>
+      CustomerRestClient.getInstance().getPreferenceList(
+        GetPreferenceListParam.whole(this.customerId, this.itemId),
+      ),
+    (error) => (error instanceof NetError ? error.message : null),
+  );
+  readonly refreshController = this.list.refreshController;
 
   constructor(
     readonly customerId: number,
     readonly itemId: number,
   ) {
     super();
-    makeObservable<ServicePreferAllController, '_show'>(this, { preferList: observableRef, _show: action });
+  }
+
+  get preferList(): readonly Preference[] {
+    return this.list.rows;
   }
 
   override onReady(): void {
     void this._requestPrefenceList();
   }
 
-  override onClose(): void {
-    this.refreshController.dispose();
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CustomerSignal.on({ preferenceList: () => this._requestPrefenceList() });
   }
 
-  /** With the overlay; a failure keeps the rows and shows the server's message. */
-  async _requestPrefenceList(): Promise<void> {
-    const pending = CustomerRestClient.getInstance().getPreferenceList(
-      GetPreferenceListParam.whole(this.customerId, this.itemId),
-    );
-    try {
-      await FutureExtensions.loadingResult(pending, (rows) => this._show(rows));
-      this.refreshController.loadCompleted();
-    } catch (error) {
-      loge(error);
-      if (error instanceof NetError) toast(error.message);
-      this.refreshController.loadFailed();
-    }
+  override onClose(): void {
+    this._stopReloads();
+    this.list.dispose();
+  }
+
+  /** The pull-up ends with it, as completed or failed. */
+  _requestPrefenceList(): Promise<void> {
+    return this.list.loadMore();
   }
 
   /** The pull-up: the whole list again (there are no pages). */
@@ -51,9 +55,5 @@ export class ServicePreferAllController extends Controller {
 
   addPrefer(): void {
     RouterManager.toServicePreferAdd(this.customerId, this.itemId);
-  }
-
-  private _show(rows: Preference[]): void {
-    this.preferList = rows;
   }
 }

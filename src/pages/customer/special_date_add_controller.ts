@@ -1,14 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Controllers } from '../../platform/controllers';
+import { Controller } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import { RouterManager } from '../../router';
 import { TimeExtension } from '../../util/time';
 import { toast } from '../../util/toast';
 import { DialogUtil } from '../../widget/dialog';
 import { SpecialDate } from './customer_api';
-import { CustomerNoteController } from './customer_note_controller';
+import { CustomerSignal } from './customer_signal';
 import type { SpecialDateAddArg } from './entity/special_date_add_arg';
-import { SpecialDateEditController } from './special_date_edit_controller';
 
 /**
  * One special date being added or changed. A date being changed is edited in place: its new
@@ -94,9 +93,6 @@ export class SpecialDateAddController extends Controller {
   private _changed(): void {
     this.revision += 1;
     if (!this.isEdit) return;
-    if (Controllers.isRegistered(SpecialDateEditController))
-      Controllers.find(SpecialDateEditController).notify();
-    if (Controllers.isRegistered(CustomerNoteController))
-      Controllers.find(CustomerNoteController).notifyChanged();
+    CustomerSignal.announce({ customerId: null }, ['specialDates', 'noteRecord']);
   }
 }

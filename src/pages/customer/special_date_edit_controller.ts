@@ -7,6 +7,7 @@ import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
 import { CustomerRestClient, type SpecialDate } from './customer_api';
 import { CustomerNoteController } from './customer_note_controller';
+import { CustomerSignal } from './customer_signal';
 
 /**
  * The special dates of the notes' customer, edited as one list and sent whole on "确定". The
@@ -24,6 +25,16 @@ export class SpecialDateEditController extends Controller {
     this.customerId = notes.customerId;
     this.dates = [...notes.noteDetail.specialDate];
     makeObservable(this, { revision: observable, notify: action });
+  }
+
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CustomerSignal.on({ specialDates: () => this.notify() });
+  }
+
+  override onClose(): void {
+    this._stopReloads();
   }
 
   /** "添加": a new date goes to the end of the list. */
@@ -80,6 +91,6 @@ export class SpecialDateEditController extends Controller {
   _updateSuccess(): void {
     toast('提交成功');
     Navigator.back();
-    void Controllers.find(CustomerNoteController)._getNoteDetail();
+    CustomerSignal.announce({ customerId: this.customerId }, ['notes']);
   }
 }

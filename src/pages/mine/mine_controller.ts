@@ -6,6 +6,7 @@ import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
 import { AccountStep } from '../login/account_controller';
+import { StaffSignal } from '../staff/staff_signal';
 import { MineRestClient, type UserInfo } from './mine_api';
 
 /** The profile tab: the signed-in user's record, the about screen, identity change and sign-out. */
@@ -16,6 +17,20 @@ export class MineController extends Controller {
   constructor() {
     super();
     makeObservable(this, { userInfo: observableRef });
+  }
+
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = StaffSignal.on({
+      profile: ({ userId }) => {
+        if (this.userInfo !== null && this.userInfo.id === userId) void this.getUserInfo();
+      },
+    });
+  }
+
+  override onClose(): void {
+    this._stopReloads();
   }
 
   override onReady(): void {

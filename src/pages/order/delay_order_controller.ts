@@ -7,6 +7,8 @@ import { loge } from '../../util/log';
 import type { OrderListDetailData } from '../schedule/schedule_entities';
 import { OrderRestClient } from './order_api';
 import { closeEntry } from './order_detail_support';
+import { OrderStatus } from './order_entities';
+import { type OrderChange, OrderSignal } from './order_signal';
 
 /** The absent orders of one customer, to be settled before the customer can book again. */
 export class DelayOrderController extends Controller {
@@ -19,6 +21,16 @@ export class DelayOrderController extends Controller {
     this.customerId = customerId;
     this._entry = Navigator.current;
     makeObservable(this, { delayOrders: observableRef, removeDelayOrder: action });
+  }
+
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = OrderSignal.on({ delayList: (change) => this._orderLeft(change) });
+  }
+
+  override onClose(): void {
+    this._stopReloads();
   }
 
   override onReady(): void {
@@ -44,6 +56,13 @@ export class DelayOrderController extends Controller {
 
   toOrderDetail(row: OrderListDetailData): void {
     RouterManager.toOrderDetail(row.orderId, { fromOrderDelay: true });
+  }
+
+  /** The order detail settled an order: it leaves the list, and a cancelled one closes it. */
+  private _orderLeft(change: OrderChange): void {
+    if (change.orderId === undefined) return;
+    this.removeDelayOrder(change.orderId);
+    if (change.status === OrderStatus.canceled) this.close();
   }
 
   /** Closes this list, wherever it stands in the stack. */

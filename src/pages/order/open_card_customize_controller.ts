@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Controllers } from '../../platform/controllers';
+import { Controller } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
 import type { OpenCardCustomizeArg } from '../../router';
 import { RouterManager } from '../../router';
@@ -9,11 +9,9 @@ import { toast } from '../../util/toast';
 import { CardDetail } from '../project/entity/card_detail';
 import { sendOpenCard } from '../service/card_opening_controller';
 import type { DetermineItem } from '../service/service_api';
-import {
-  fenToYuanText,
-  ServiceConsumptionModeController,
-} from '../service/service_consumption_mode_controller';
+import { fenToYuanText } from '../service/service_consumption_mode_controller';
 import { closeEntry } from './order_detail_support';
+import { OrderSignal } from './order_signal';
 
 const WHOLE = /^[+-]?\d+$/;
 
@@ -135,9 +133,7 @@ export class OpenCardCustomizeController extends Controller {
     });
     try {
       if (!(await sendOpenCard(this.customerId, this.card, this.determineItemList))) return;
-      if (Controllers.isRegistered(ServiceConsumptionModeController)) {
-        void Controllers.find(ServiceConsumptionModeController).onRefresh();
-      }
+      OrderSignal.announce({}, ['consumptionMode']);
       closeEntry(this._entry);
     } finally {
       runInAction(() => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NetError } from '../../net/net_error';
-import { Controller, Controllers } from '../../platform/controllers';
+import { Controller } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
 import type { OrderAddArg } from '../../router';
 import { RouterManager } from '../../router';
@@ -18,7 +18,7 @@ import type { ItemBasicInfoData } from '../project/entity/item_entities';
 import { refreshScheduleViews } from '../schedule/schedule_controller';
 import { type StaffBasicInfoData, StaffRestClient } from '../staff/staff_api';
 import { OrderCustomerType, OrderDetailData, OrderRestClient, type OrderServiceData } from './order_api';
-import { OrderDetailController } from './order_detail_controller';
+import { OrderSignal } from './order_signal';
 
 const SPECIALIST = 2;
 /** The server refuses an order for a customer with absent orders. */
@@ -399,16 +399,9 @@ export class OrderAddController extends Controller {
   }
 
   private _postSuccess(): void {
-    refreshScheduleViews();
-    if (this.isEdit) {
-      try {
-        if (Controllers.isRegistered(OrderDetailController)) {
-          void Controllers.find(OrderDetailController).getOrderDetailData();
-        }
-      } catch (error) {
-        loge(error);
-      }
-    }
+    const change = { orderId: this.order.orderId };
+    refreshScheduleViews(change);
+    if (this.isEdit) OrderSignal.announce(change, ['orderDetail']);
     this._close();
     toast('提交成功');
   }

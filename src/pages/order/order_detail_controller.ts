@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Controllers } from '../../platform/controllers';
+import { Controller } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
 import type { OrderDetailArg } from '../../router';
 import { RouterManager } from '../../router';
@@ -8,9 +8,9 @@ import { IntExtension } from '../../util/int_extension';
 import { toast } from '../../util/toast';
 import { DialogUtil } from '../../widget/dialog';
 import { refreshScheduleViews } from '../schedule/schedule_controller';
-import { DelayOrderController } from './delay_order_controller';
 import { type OrderDetailData, OrderRestClient, OrderStatus, statusTitles } from './order_api';
 import { closeEntry, failureToast } from './order_detail_support';
+import { OrderSignal } from './order_signal';
 
 export const SERVICE_RECORD_PROMPT = '当前订单暂未添加服务记录，是否前往补充？';
 
@@ -50,6 +50,18 @@ export class OrderDetailController extends Controller {
       loaded: observable,
       _markStatus: action,
     });
+  }
+
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = OrderSignal.on({
+      orderDetail: () => this.getOrderDetailData(),
+    });
+  }
+
+  override onClose(): void {
+    this._stopReloads();
   }
 
   override onReady(): void {
@@ -134,23 +146,20 @@ export class OrderDetailController extends Controller {
   }
 
   private _statusChanged(status: string): void {
-    refreshScheduleViews();
+    refreshScheduleViews({ orderId: this.orderId, status });
     const completed = status === OrderStatus.completed;
     this._markStatus(completed ? OrderStatus.completed : OrderStatus.canceled);
     if (completed) {
       // From the absent-order list the row leaves that list first; the prompt then stays
       // open for the user, and stepping back from here returns to the list.
-      if (this.fromOrderDelay) this._removeFromDelayList();
+      if (this.fromOrderDelay) this._leaveDelayList(OrderStatus.completed);
       this._promptServiceRecord();
       return;
     }
     toast('订单取消成功');
     closeEntry(this._entry);
-    if (this.fromOrderDelay) {
-      const list = this._removeFromDelayList();
-      // The list goes too, back to the screen that offered it.
-      list?.close();
-    }
+    // The list goes too, back to the screen that offered it.
+    if (this.fromOrderDelay) this._leaveDelayList(OrderStatus.canceled);
   }
 
   _markStatus(status: string): void {
@@ -159,11 +168,8 @@ export class OrderDetailController extends Controller {
     this.revision++;
   }
 
-  private _removeFromDelayList(): DelayOrderController | null {
-    if (!Controllers.isRegistered(DelayOrderController)) return null;
-    const list = Controllers.find(DelayOrderController);
-    list.removeDelayOrder(this.orderId);
-    return list;
+  private _leaveDelayList(status: string): void {
+    OrderSignal.announce({ orderId: this.orderId, status }, ['delayList']);
   }
 
   private _promptServiceRecord(): void {

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Controllers } from '../../platform/controllers';
+import { Controller } from '../../platform/controllers';
 import { RouterManager } from '../../router';
 import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { TimeExtension } from '../../util/time';
 import { toast } from '../../util/toast';
 import { DialogUtil } from '../../widget/dialog';
+import { type OrderChange, OrderSignal } from '../order/order_signal';
 import { DayOrderCount, type OrderListDetailData, ScheduleRestClient } from './schedule_api';
 
 const DAY_SECONDS = 86400;
@@ -37,6 +38,16 @@ export class ScheduleController extends Controller {
       switchMode: action,
       _apply: action,
     });
+  }
+
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = OrderSignal.on({ schedule: () => this.getOrderList() });
+  }
+
+  override onClose(): void {
+    this._stopReloads();
   }
 
   override onReady(): void {
@@ -116,21 +127,13 @@ export const ScheduleTableRegistry: { getController: () => TableRefresher | null
   getController: () => null,
 };
 
+// The timeline module may not be loaded yet: its reload goes through the lookup above.
+OrderSignal.on({ timeline: () => ScheduleTableRegistry.getController()?.onRefresh() });
+
 /**
  * After an order was saved, completed or cancelled: the day list reloads when the schedule tab
- * is registered, then the timeline when its controller is; a failure of either is skipped.
+ * is open, then the timeline when it has been shown; a failure of either is skipped.
  */
-export function refreshScheduleViews(): void {
-  try {
-    if (Controllers.isRegistered(ScheduleController))
-      void Controllers.find(ScheduleController).getOrderList();
-  } catch (error) {
-    loge(error);
-  }
-  try {
-    const table = ScheduleTableRegistry.getController();
-    if (table) void Promise.resolve(table.onRefresh()).catch(loge);
-  } catch (error) {
-    loge(error);
-  }
+export function refreshScheduleViews(change: OrderChange = {}): void {
+  OrderSignal.announce(change, ['schedule', 'timeline']);
 }

@@ -10,6 +10,7 @@ import { toast } from '../../util/toast';
 import { DialogUtil } from '../../widget/dialog';
 import type { OrderServiceData } from '../order/order_api';
 import { closeEntry } from '../order/order_detail_support';
+import { OrderSignal } from '../order/order_signal';
 import { CardOpening } from './card_opening_controller';
 import {
   CustomerItemCardData,
@@ -98,6 +99,16 @@ export class ServiceConsumptionModeController extends Controller {
       setRemarksText: action,
       chooseType: action,
     });
+  }
+
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = OrderSignal.on({ consumptionMode: () => this.onRefresh() });
+  }
+
+  override onClose(): void {
+    this._stopReloads();
   }
 
   override onReady(): void {

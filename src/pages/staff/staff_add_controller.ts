@@ -1,6 +1,6 @@
 import { action, computed, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
 import type { BaseResult } from '../../net/base_result';
-import { Controller, Controllers } from '../../platform/controllers';
+import { Controller } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
 import { RouterManager } from '../../router';
 import { RoleBits, RoleNames } from '../../util/account';
@@ -10,8 +10,8 @@ import { loge } from '../../util/log';
 import { TimeExtension } from '../../util/time';
 import { toast } from '../../util/toast';
 import { DialogUtil, ListSelectableExtension, type Selectable } from '../../widget/dialog';
-import { MineController } from '../mine/mine_controller';
 import { StaffDetailData, StaffRestClient } from './staff_api';
+import { StaffSignal } from './staff_signal';
 
 /** The editor's rows, by index. */
 export const STAFF_ITEMS = ['姓名', '性别', '电话', '微信', '昵称', '生日', '入职日期', '岗位'] as const;
@@ -292,13 +292,7 @@ export class StaffAddController extends Controller {
 
   /** Saving one's own record reloads the profile tab, when it has been built. */
   private _checkEditMine(): void {
-    try {
-      if (!Controllers.isRegistered(MineController)) return;
-      const mine = Controllers.find(MineController);
-      if (mine.userInfo !== null && mine.userInfo.id === this.staffDetailData.id) void mine.getUserInfo();
-    } catch (error) {
-      loge(error);
-    }
+    StaffSignal.announce({ userId: this.staffDetailData.id }, ['profile']);
   }
 
   private _setRecord(record: StaffDetailData): void {

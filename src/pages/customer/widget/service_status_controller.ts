@@ -5,6 +5,7 @@ import { FutureExtensions } from '../../../util/future';
 import { loge } from '../../../util/log';
 import { CustomerRestClient, ServiceStatusDetail, type ServiceStatusProject } from '../customer_api';
 import { CustomerDetailController } from '../customer_detail_controller';
+import { CustomerSignal } from '../customer_signal';
 
 /** The detail screen's customer: the loaded record's id, else the id the screen was opened with. */
 export function detailCustomerId(): number {
@@ -15,6 +16,9 @@ export function detailCustomerId(): number {
 
 /** The "服务情况" tab: the customer's service items and, for the selected one, where the customer stands. */
 export class ServiceStatusController extends Controller {
+  /** The open tab, if any: the clue screen opened from it shows its card. */
+  static shown: ServiceStatusController | null = null;
+
   readonly customerId: number;
   projectList: ServiceStatusProject[] = [];
   selectIndex = 0;
@@ -34,6 +38,18 @@ export class ServiceStatusController extends Controller {
       _setProjects: action,
       _applyDetail: action,
     });
+  }
+
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    ServiceStatusController.shown = this;
+    this._stopReloads = CustomerSignal.on({ serviceStatus: () => this.refreshItem() });
+  }
+
+  override onClose(): void {
+    this._stopReloads();
+    if (ServiceStatusController.shown === this) ServiceStatusController.shown = null;
   }
 
   override onReady(): void {

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controllers';
 import { RouterManager } from '../../../router';
 import { ProjectHttpClient } from '../api/project_http_client';
+import { CatalogueSignal } from '../catalogue_signal';
 import type { CardDetail } from '../entity/card_detail';
 import { DetailLoad } from './detail_load';
 
@@ -17,6 +18,16 @@ export class CardDetailController extends Controller {
       cardDetail: observableRef,
       _show: action,
     });
+  }
+
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CatalogueSignal.on({ cardDetail: () => this._loadData() });
+  }
+
+  override onClose(): void {
+    this._stopReloads();
   }
 
   override onReady(): void {

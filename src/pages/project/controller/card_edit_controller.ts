@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { BaseResult } from '../../../net/base_result';
 import { NetError } from '../../../net/net_error';
-import { Controller, type ControllerClass, Controllers } from '../../../platform/controllers';
+import { Controller } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
 import { RouterManager } from '../../../router';
 import { FutureExtensions } from '../../../util/future';
@@ -13,10 +13,9 @@ import { StringExtension } from '../../../util/string_extension';
 import { toast } from '../../../util/toast';
 import { DialogUtil } from '../../../widget/dialog';
 import { ProjectHttpClient } from '../api/project_http_client';
+import { type CatalogueChange, CatalogueSignal } from '../catalogue_signal';
 import { CardDetail, CardType, ItemCardContentData } from '../entity/card_detail';
 import type { ItemBasicDetail } from '../entity/item_entities';
-import { CardDetailController } from './card_detail_controller';
-import { CardListController } from './card_list_controller';
 import { fenToYuanText } from './item_edit_support';
 
 export const CARD_TYPE_NAMES = ['疗程卡', '综合卡', '折扣卡'] as const;
@@ -240,8 +239,7 @@ export class CardEditController extends Controller {
   }
 
   private _updateSuccess(): void {
-    if (this.isEdit) this._guarded(CardDetailController, (c) => c._loadData());
-    this._guarded(CardListController, (c) => c.onRefresh());
+    CatalogueSignal.announce(this._change(), this.isEdit ? ['cardDetail', 'cardList'] : ['cardList']);
     toast('提交成功');
     this._close();
   }
@@ -250,7 +248,7 @@ export class CardEditController extends Controller {
   async deleteCard(): Promise<void> {
     if (!this.isEdit) return;
     if (!(await sent(new ProjectHttpClient().deleteCard({ itemCardId: this.card.itemCardId })))) return;
-    this._guarded(CardListController, (c) => c.onRefresh());
+    CatalogueSignal.announce(this._change(), ['cardList']);
     toast('删除成功');
     // The card detail beneath shows a card that no longer exists.
     if (this._close() && Navigator.top?.name === '/project/cardDetail') Navigator.back();
@@ -263,12 +261,8 @@ export class CardEditController extends Controller {
     });
   }
 
-  private _guarded<C extends object>(type: ControllerClass<C>, reload: (c: C) => unknown): void {
-    try {
-      if (Controllers.isRegistered(type)) void reload(Controllers.find(type));
-    } catch (error) {
-      loge(error);
-    }
+  private _change(): CatalogueChange {
+    return { itemCardId: this.card.itemCardId };
   }
 
   /**

@@ -4,42 +4,53 @@ import { RouterManager } from '../../../router';
 import { FutureExtensions } from '../../../util/future';
 import { loge } from '../../../util/log';
 import { toast } from '../../../util/toast';
-import { RefreshController } from '../../../widget/refresh_controller';
+import { PagedList } from '../../../widget/paged_list';
 import { CustomerRestClient, type ItemData } from '../../customer/customer_api';
 import { type CardListData, type ItemCardCount, ProjectHttpClient } from '../api/project_http_client';
+import { CatalogueSignal } from '../catalogue_signal';
 import type { CardDetail } from '../entity/card_detail';
-import { PAGE_LIMIT, PageRequests, type PageTicket } from './page_requests';
+import { PAGE_LIMIT } from './project_list_controller';
 
 /** The card list of the catalogue tab: pages of cards filtered by name and item, the owner's chart. */
 export class CardListController extends Controller {
-  /** The last page asked for. */
-  page = 0;
   /** The name filter last searched for. */
   cardName = '';
-  cardList: CardDetail[] = [];
-  readonly refreshController = new RefreshController();
   /** The item filter's entries: "全部项目" first, then the shop's items. */
   itemOptions: ItemData[] = [];
   selectedItem: ItemData | null = null;
   /** The chart's data; none hides the chart. */
   cardCount: ItemCardCount | null = null;
-  private readonly requests = new PageRequests();
+  readonly list = new PagedList<CardDetail, CardListData>({
+    pageSize: PAGE_LIMIT,
+    fetch: (page, limit) =>
+      new ProjectHttpClient().getCardList({
+        page,
+        limit,
+        filter: { itemCardName: this.cardName, itemId: this.selectedItem?.itemId ?? null },
+      }),
+    rows: (data) => data.itemCardList,
+    onPage: (data, first) => this._onFirstPage(data, first),
+  });
+  readonly refreshController = this.list.refreshController;
 
   constructor() {
     super();
     makeObservable<
       CardListController,
-      '_onPage' | '_resetItemOptions' | '_addItemOptions' | '_setSelectedItem'
+      '_onFirstPage' | '_resetItemOptions' | '_addItemOptions' | '_setSelectedItem'
     >(this, {
-      cardList: observableShallow,
       itemOptions: observableShallow,
       selectedItem: observableRef,
       cardCount: observableRef,
-      _onPage: action,
+      _onFirstPage: action,
       _resetItemOptions: action,
       _addItemOptions: action,
       _setSelectedItem: action,
     });
+  }
+
+  get cardList(): CardDetail[] {
+    return this.list.rows;
   }
 
   override onReady(): void {
@@ -48,8 +59,15 @@ export class CardListController extends Controller {
     void this.onRefresh();
   }
 
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CatalogueSignal.on({ cardList: () => this.onRefresh() });
+  }
+
   override onClose(): void {
-    this.refreshController.dispose();
+    this._stopReloads();
+    this.list.dispose();
   }
 
   /** The item filter's entries, once per controller. */
@@ -65,37 +83,25 @@ export class CardListController extends Controller {
 
   /** From page 1: the pull-down, the first frame, and the card editor after a save or delete. */
   onRefresh(): Promise<void> {
-    this.page = 0;
-    return this.onLoading();
+    return this.list.refresh();
   }
 
   /** The search button: the text as typed, the empty text included; the item filter stays. */
   onQuery(text: string): Promise<void> {
-    this.page = 0;
     this.cardName = text;
-    return this.onLoading();
+    return this.list.refresh();
   }
 
   /** A choice in the item filter; the entry already chosen changes nothing. */
   onSelectItemChanged(entry: ItemData): Promise<void> {
     if (entry === this.selectedItem) return Promise.resolve();
-    this.page = 0;
     this._setSelectedItem(entry);
-    return this.onLoading();
+    return this.list.refresh();
   }
 
   /** The page after the last one asked for, with both filters, without the loading overlay. */
   onLoading(): Promise<void> {
-    this.page += 1;
-    const ticket = this.requests.start(this.page);
-    const param = {
-      page: ticket.page,
-      limit: PAGE_LIMIT,
-      filter: { itemCardName: this.cardName, itemId: this.selectedItem?.itemId ?? null },
-    };
-    return FutureExtensions.result(new ProjectHttpClient().getCardList(param), (data) =>
-      this._onPage(ticket, data),
-    ).catch((error: unknown) => this.requests.failed(ticket, this.refreshController, error));
+    return this.list.loadMore();
   }
 
   addCard(): void {
@@ -120,17 +126,10 @@ export class CardListController extends Controller {
     this.selectedItem = entry;
   }
 
-  private _onPage(ticket: PageTicket, data: CardListData): void {
-    if (this.requests.overtaken(ticket, this.refreshController)) return;
-    if (ticket.page === 1) {
-      this.cardList = data.itemCardList;
-      this.cardCount = data.itemCardCount;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-      this.refreshController.animateToTop();
-    } else {
-      this.cardList.push(...data.itemCardList);
-      this.refreshController.loadCompleted();
-    }
-    if (data.itemCardList.length < PAGE_LIMIT) this.refreshController.loadNoMoreData();
+  /** The chart comes with page 1 only. */
+  private _onFirstPage(data: CardListData, first: boolean): void {
+    if (!first) return;
+    this.cardCount = data.itemCardCount;
+    this.refreshController.animateToTop();
   }
 }

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controllers';
 import { RouterManager } from '../../../router';
 import { type ItemDetail, ProjectHttpClient } from '../api/project_http_client';
+import { CatalogueSignal } from '../catalogue_signal';
 import { DetailLoad } from './detail_load';
 
 /** One service item as the server keeps it; the owner opens its editor from here. */
@@ -16,6 +17,16 @@ export class ItemDetailController extends Controller {
       itemDetail: observableRef,
       _show: action,
     });
+  }
+
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CatalogueSignal.on({ itemDetail: () => this.loadData() });
+  }
+
+  override onClose(): void {
+    this._stopReloads();
   }
 
   override onReady(): void {

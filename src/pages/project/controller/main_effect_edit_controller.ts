@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, Controllers } from '../../../platform/controllers';
+import { Controller } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
 import { RouterManager } from '../../../router';
 import { FutureExtensions } from '../../../util/future';
@@ -7,8 +7,8 @@ import { loge } from '../../../util/log';
 import { toast } from '../../../util/toast';
 import type { Symptom } from '../../customer/entity/clue_records';
 import { ItemSymptom, ProjectHttpClient } from '../api/project_http_client';
+import { CatalogueSignal } from '../catalogue_signal';
 import { closeEntry } from './item_edit_support';
-import { ProjectEditController } from './project_edit_controller';
 
 const DUPLICATE = '新增症状名称已经存在';
 
@@ -100,7 +100,7 @@ export class MainEffectEditController extends Controller {
 
   private _changed(): void {
     this.revision++;
-    if (Controllers.isRegistered(ProjectEditController)) Controllers.find(ProjectEditController).notify();
+    CatalogueSignal.announce({}, ['itemDraft']);
   }
 
   private async _getSymptomList(): Promise<void> {

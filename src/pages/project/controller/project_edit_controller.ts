@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NetError } from '../../../net/net_error';
-import { Controller, Controllers } from '../../../platform/controllers';
+import { Controller } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
 import { RouterManager } from '../../../router';
 import { FutureExtensions } from '../../../util/future';
@@ -9,9 +9,8 @@ import { yuanToFen } from '../../../util/money';
 import { toast } from '../../../util/toast';
 import { DialogUtil } from '../../../widget/dialog';
 import { type ItemBasicDetail, ItemDetail, ItemProcess, ProjectHttpClient } from '../api/project_http_client';
-import { ItemDetailController } from './item_detail_controller';
+import { CatalogueSignal } from '../catalogue_signal';
 import { closeEntry, fenToYuanText } from './item_edit_support';
-import { ProjectListController } from './project_list_controller';
 
 /** Whether a route argument is an item record (none opens a new item). */
 /** The first failing check of a copy about to be saved, as its toast; null when it may be sent. */
@@ -53,6 +52,16 @@ export class ProjectEditController extends Controller {
       notify: action,
       _setAllItems: action,
     });
+  }
+
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CatalogueSignal.on({ itemDraft: () => this.notify() });
+  }
+
+  override onClose(): void {
+    this._stopReloads();
   }
 
   override onReady(): void {
@@ -196,10 +205,8 @@ export class ProjectEditController extends Controller {
 
   private _submitSuccess(): void {
     toast('提交成功');
-    if (this.origin !== null && Controllers.isRegistered(ItemDetailController)) {
-      void Controllers.find(ItemDetailController).loadData();
-    }
-    this._refreshList();
+    const change = { itemId: this.detail.itemId };
+    CatalogueSignal.announce(change, this.origin !== null ? ['itemDetail', 'itemList'] : ['itemList']);
     // The editor, then the item detail beneath it (nothing more on the catalogue tab).
     closeEntry(this._entry, 1);
   }
@@ -226,12 +233,7 @@ export class ProjectEditController extends Controller {
 
   private _deleteSuccess(): void {
     toast('删除成功');
-    this._refreshList();
+    CatalogueSignal.announce({ itemId: this.detail.itemId }, ['itemList']);
     closeEntry(this._entry, 1);
-  }
-
-  private _refreshList(): void {
-    if (Controllers.isRegistered(ProjectListController))
-      void Controllers.find(ProjectListController).onRefresh();
   }
 }

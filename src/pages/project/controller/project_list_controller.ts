@@ -1,73 +1,74 @@
-import { action, makeObservable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controllers';
 import { RouterManager } from '../../../router';
-import { FutureExtensions } from '../../../util/future';
-import { RefreshController } from '../../../widget/refresh_controller';
+import { PagedList } from '../../../widget/paged_list';
 import {
   type ItemBasicDetail,
   type ItemCount,
   type ItemData,
   ProjectHttpClient,
 } from '../api/project_http_client';
-import { PAGE_LIMIT, PageRequests, type PageTicket } from './page_requests';
+import { CatalogueSignal } from '../catalogue_signal';
+
+/** The number of rows a page asks for; a shorter page is the last. */
+export const PAGE_LIMIT = 10;
 
 /** The service-item list of the catalogue tab, page by page, with the owner's service-count chart. */
 export class ProjectListController extends Controller {
-  /** The last page asked for. */
-  page = 0;
-  itemList: ItemBasicDetail[] = [];
   /** The chart's data; kept when an answer comes without one. */
   itemCount: ItemCount = { serviceVolume: 0, itemList: [] };
-  readonly refreshController = new RefreshController();
-  private readonly requests = new PageRequests();
+  readonly list = new PagedList<ItemBasicDetail, ItemData>({
+    pageSize: PAGE_LIMIT,
+    overlay: true,
+    fetch: (page, limit) =>
+      new ProjectHttpClient().getItemList({ page, limit, filter: { filterGlobalSearch: '' } }),
+    rows: (data) => data.itemList,
+    onPage: (data) => this._takeChart(data),
+  });
+  readonly refreshController = this.list.refreshController;
 
   constructor() {
     super();
-    makeObservable<ProjectListController, '_onPage'>(this, {
-      itemList: observableShallow,
+    makeObservable<ProjectListController, '_takeChart'>(this, {
       itemCount: observableRef,
-      _onPage: action,
+      _takeChart: action,
     });
+  }
+
+  get itemList(): ItemBasicDetail[] {
+    return this.list.rows;
   }
 
   override onReady(): void {
     void this.onRefresh();
   }
 
+  private _stopReloads = (): void => {};
+
+  override onInit(): void {
+    this._stopReloads = CatalogueSignal.on({ itemList: () => this.onRefresh() });
+  }
+
   override onClose(): void {
-    this.refreshController.dispose();
+    this._stopReloads();
+    this.list.dispose();
   }
 
   /** From page 1: the pull-down, the first frame, and the item editor after a save or delete. */
   onRefresh(): Promise<void> {
-    this.page = 0;
-    return this.onLoading();
+    return this.list.refresh();
   }
 
   /** The page after the last one asked for, with the loading overlay. */
   onLoading(): Promise<void> {
-    this.page += 1;
-    const ticket = this.requests.start(this.page);
-    const param = { page: ticket.page, limit: PAGE_LIMIT, filter: { filterGlobalSearch: '' } };
-    return FutureExtensions.loadingResult(new ProjectHttpClient().getItemList(param), (data) =>
-      this._onPage(ticket, data),
-    ).catch((error: unknown) => this.requests.failed(ticket, this.refreshController, error));
+    return this.list.loadMore();
   }
 
   addItem(): void {
     RouterManager.toProjectEdit(null);
   }
 
-  private _onPage(ticket: PageTicket, data: ItemData): void {
-    if (this.requests.overtaken(ticket, this.refreshController)) return;
+  private _takeChart(data: ItemData): void {
     if (data.itemCount !== null) this.itemCount = data.itemCount;
-    if (ticket.page === 1) {
-      this.itemList = data.itemList;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    } else {
-      this.itemList.push(...data.itemList);
-      this.refreshController.loadCompleted();
-    }
-    if (data.itemList.length < PAGE_LIMIT) this.refreshController.loadNoMoreData();
   }
 }
