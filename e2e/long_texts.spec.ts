@@ -160,7 +160,8 @@ function layoutFaults(scope: Locator, marks: Marks): Promise<string[]> {
           return bottom - top > slack && (top < own.top - slack || bottom > own.bottom + slack);
         });
         if (spills) report('text spills', parent, own, box);
-        if (Array.from(node.textContent.trim()).length <= 12 && lines(node) > 1)
+        const text = node.textContent.trim();
+        if (!text.includes('\n') && Array.from(text).length <= 12 && lines(node) > 1)
           report('short text broken', parent, own, box);
       }
     }
@@ -210,12 +211,17 @@ const home = (page: Page) => page.locator('[data-route="/home"]');
 const homeTab = (page: Page, title: string) =>
   page.locator('.bv-home-bar [role="tab"]', { hasText: title }).click();
 
-/** Opens a screen by its navigation operation and waits until it has slid in. */
-async function opened(page: Page, operation: string, route: string, ...args: unknown[]): Promise<Locator> {
-  await openByOperation(page, operation, ...args);
+/** The screen of `route` once it is on top and has slid in. */
+async function shown(page: Page, route: string): Promise<Locator> {
   await expectRoute(page, route);
   await expect(topEntry(page)).toHaveClass(/nav-shown/);
   return topEntry(page);
+}
+
+/** Opens a screen by its navigation operation. */
+async function opened(page: Page, operation: string, route: string, ...args: unknown[]): Promise<Locator> {
+  await openByOperation(page, operation, ...args);
+  return shown(page, route);
 }
 
 /** A screen opened by its navigation operation, ready once `ready` shows. */
@@ -334,8 +340,7 @@ const SCREENS: Screen[] = [
       const detail = await opened(page, 'toCustomerDetail', '/customer/detail', 1001);
       await detail.getByRole('tab', { name: '消费记录' }).click();
       await detail.getByTestId('unfinished-cards').getByRole('button').first().click();
-      await expectRoute(page, '/customer/consumptionDetail');
-      const screen = topEntry(page);
+      const screen = await shown(page, '/customer/consumptionDetail');
       await expect(screen.getByTestId('card-service').first()).toBeVisible();
       return screen;
     },
@@ -361,8 +366,7 @@ const SCREENS: Screen[] = [
     as: [1, 1],
     async open(page) {
       await (await cardList(page)).locator('.bv-consumption-card').first().click();
-      await expectRoute(page, '/project/cardDetail');
-      const detail = topEntry(page);
+      const detail = await shown(page, '/project/cardDetail');
       await expect(detail.locator('.bv-consumption-card')).toBeVisible();
       return detail;
     },
@@ -381,6 +385,20 @@ const SCREENS: Screen[] = [
     open: byOperation('[data-testid="clue-card"]', 'toCluesAll', '/customer/cluesAll', 1001, 101),
     cards: '[data-testid="clue-card"]',
     names: '.bv-chip',
+  },
+  {
+    name: 'clue with its cards',
+    as: [5, 4],
+    async open(page) {
+      const list = await opened(page, 'toCluesAll', '/customer/cluesAll', 1001, 101);
+      await list.getByTestId('clue-card').first().click();
+      const screen = await shown(page, '/customer/clueAndCard');
+      await expect(screen.getByTestId('suggest-card').first()).toBeVisible();
+      return screen;
+    },
+    cards: '.bv-fu-cc-head, .bv-fu-cc-clue, .bv-fu-cc-header, .bv-consumption-card',
+    spans: '.bv-fu-cc-head > span:last-child > span:last-child',
+    names: `${CARD_VIEW.names}, .bv-chip, .bv-fu-cc-current > span > span:last-child, .bv-fu-cc-head > span:last-child > span:first-child`,
   },
   {
     name: 'preferences',
