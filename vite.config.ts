@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { contentSecurityPolicyPlugin } from './scripts/csp_plugin';
 import { standinPlugin } from './standin/vite_plugin';
 
 export default defineConfig(({ command, mode }) => {
@@ -21,14 +22,23 @@ export default defineConfig(({ command, mode }) => {
   const input = Object.fromEntries(pages.map((p) => [p, resolve(import.meta.dirname, `${p}.html`)]));
   return {
     base: '/',
-    plugins: [react(), basicSsl(), ...(withStandin ? [standinPlugin()] : [])],
+    plugins: [react(), basicSsl(), contentSecurityPolicyPlugin(), ...(withStandin ? [standinPlugin()] : [])],
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: false },
     // The chart library is a lazy chunk of its own, larger than Vite's default warning size.
-    build: { target: 'es2020', outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800, rollupOptions: { input } },
+    build: {
+      target: 'es2020',
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+      // The polyfill fetches preloads with fetch(), which the policy keeps to the REST server;
+      // a browser without module preloading simply loads the modules when they are imported.
+      modulePreload: { polyfill: false },
+      rollupOptions: { input },
+    },
     test: {
       environment: 'jsdom',
-      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./src/test_setup.ts'],
       pool: 'threads',
       testTimeout: 10000,

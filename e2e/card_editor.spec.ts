@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectRoute, journal, launch, pickOnWheel, signedInAs, topEntry } from './fixtures';
+import { expect, type Page } from '@playwright/test';
+import { expectRoute, journal, launch, pickOnWheel, signedInAs, test, topEntry } from './fixtures';
 
 const notice = (page: Page, text: string) => page.locator('.bv-notice-message', { hasText: text }).last();
 const cardList = (page: Page) => page.locator('[data-list="cards"]');

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { consoleErrors, expectRoute, journal, openByOperation, signedInAs, topEntry } from './fixtures';
+import { expect, type Page } from '@playwright/test';
+import { consoleErrors, expectRoute, journal, openByOperation, signedInAs, test, topEntry } from './fixtures';
 
 // Order 5901 (today, customer 1001, lines 101/103/110): her cards cover 101 only. Each test runs
 // in its own seeded shop, so both may open cards for her.

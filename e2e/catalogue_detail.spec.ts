@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { consoleErrors, expectRoute, launch, signedInAs, topEntry } from './fixtures';
+import { expect, type Page } from '@playwright/test';
+import { consoleErrors, expectRoute, launch, signedInAs, test, topEntry } from './fixtures';
 
 async function openCatalogue(page: Page, userId: number, role: number) {
   await signedInAs(page, userId, role);

@@ -1,5 +1,5 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { CHART_PALETTE, expectRoute, launch, signedInAs } from './fixtures';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
+import { CHART_PALETTE, expectRoute, launch, signedInAs, test } from './fixtures';
 
 const OWNER = 1;
 const SPECIALIST = 2;

@@ -1,5 +1,14 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectRoute, journal, launch, openByOperation, pickOnWheel, signedInAs, topEntry } from './fixtures';
+import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  expectRoute,
+  journal,
+  launch,
+  openByOperation,
+  pickOnWheel,
+  signedInAs,
+  test,
+  topEntry,
+} from './fixtures';
 
 // Seeded: customer 1001 has clues and preferences on item 101.
 const CUSTOMER = 1001;

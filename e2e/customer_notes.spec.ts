@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectRoute, launch, openByOperation, pickOnWheel, signedInAs, topEntry } from './fixtures';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { expectRoute, launch, openByOperation, pickOnWheel, signedInAs, test, topEntry } from './fixtures';
 
 // Seeded customer 1001: gold level, 冲动型 / 注重价格 / 低, the dates 生日 and 结婚纪念日, one note.
 const CUSTOMER = 1001;

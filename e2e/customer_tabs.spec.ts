@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectRoute, launch, openByOperation, signedInAs, topEntry } from './fixtures';
+import { expect, type Page } from '@playwright/test';
+import { expectRoute, launch, openByOperation, signedInAs, test, topEntry } from './fixtures';
 
 async function openDetail(page: Page, customerId: number) {
   await signedInAs(page, 5, 4);

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectRoute, launch, openByOperation, pickOnWheel, signedInAs, topEntry } from './fixtures';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { expectRoute, launch, openByOperation, pickOnWheel, signedInAs, test, topEntry } from './fixtures';
 
 const FRONT_DESK = { userId: 5, role: 4 };
 

@@ -1,4 +1,52 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import { useStandinClock } from './clock';
+
+/** One breach of the page's Content Security Policy, as the browser reported it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+}
+
+/**
+ * The test runner's `test`, with the test and every page of it on the stand-in's clock, and watched for
+ * breaches of the Content Security Policy: any breach fails the test. A test that provokes one on
+ * purpose takes it out of `policyViolations` once it has checked it.
+ */
+export const test = base.extend<{ runClock: undefined; policyViolations: PolicyViolation[] }>({
+  runClock: [
+    async ({ request, context }, use) => {
+      await useStandinClock(request, context);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations: PolicyViolation[] = [];
+      await context.exposeBinding('__bvPolicyViolation', (_source, v: PolicyViolation) => {
+        violations.push(v);
+      });
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __bvPolicyViolation: (v: unknown) => void })
+          .__bvPolicyViolation;
+        document.addEventListener(
+          'securitypolicyviolation',
+          (e) =>
+            report({
+              directive: e.effectiveDirective,
+              blocked: e.blockedURI,
+              source: `${e.sourceFile}:${e.lineNumber}:${e.columnNumber} ${e.sample}`,
+            }),
+          true,
+        );
+      });
+      await use(violations);
+      expect(violations, 'breaches of the Content Security Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 // localStorage keys of the browser build's device stores (src/platform/device_stores.ts).
 const PREF = 'brisvale.pref.';

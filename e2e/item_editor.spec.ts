@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { consoleErrors, expectRoute, launch, signedInAs, topEntry } from './fixtures';
+import { expect, type Page } from '@playwright/test';
+import { consoleErrors, expectRoute, launch, signedInAs, test, topEntry } from './fixtures';
 
 const topSheet = (page: Page) => page.locator('.nav-overlay[data-top="true"]');
 const cell = (page: Page, title: string) =>

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import {
   consoleErrors,
   expectRoute,
@@ -8,6 +8,7 @@ import {
   presetStorage,
   signedInAs,
   tabTitles,
+  test,
   topEntry,
 } from './fixtures';
 

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { consoleErrors, expectRoute, journal, openByOperation, signedInAs, topEntry } from './fixtures';
+import { expect, type Page } from '@playwright/test';
+import { consoleErrors, expectRoute, journal, openByOperation, signedInAs, test, topEntry } from './fixtures';
 
 // Seeded orders of a fixed shape (standin/areas/front_seed.ts FRONT_E2E_ORDERS). Each test changes
 // its own orders only, once per fresh stand-in, so the tests run side by side without a reset.

@@ -1,5 +1,5 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
-import { expectRoute, journal, openByOperation, signedInAs, topEntry } from './fixtures';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
+import { expectRoute, journal, openByOperation, signedInAs, test, topEntry } from './fixtures';
 
 interface Row {
   orderId: number;

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectRoute, launch, presetStorage, signedInAs, tabTitles, topEntry } from './fixtures';
+import { expect, type Page } from '@playwright/test';
+import { expectRoute, launch, presetStorage, signedInAs, tabTitles, test, topEntry } from './fixtures';
 
 const CONSENT = '请阅读并同意Brisvale《用户协议》与《隐私政策》';
 const DEMO_CODE = '123456';

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { CHART_PALETTE, expectRoute, launch, signedInAs, topEntry } from './fixtures';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { CHART_PALETTE, expectRoute, launch, signedInAs, test, topEntry } from './fixtures';
 
 const OWNER = 1;
 /** The members these walks make. */

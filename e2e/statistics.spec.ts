@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { CHART_PALETTE, expectRoute, launch, signedInAs, topEntry } from './fixtures';
+import { expect, type Page } from '@playwright/test';
+import { CHART_PALETTE, expectRoute, launch, signedInAs, test, topEntry } from './fixtures';
 
 const LEVELS = ['金客', '银客', '铜客', '铁客'];
 // The seed: 32 customers, 26 of them with a level.

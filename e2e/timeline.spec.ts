@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { expectRoute, signedInAs } from './fixtures';
+import { expect, type Page } from '@playwright/test';
+import { expectRoute, signedInAs, test } from './fixtures';
 
 const DAY = 86400;
 
@@ -120,8 +120,10 @@ test('dragging to the right end loads the next seven days; both rows move togeth
   const today = await todayIn(page);
   await expect(heads(page)).toHaveCount(9);
   const strip = await page.locator('[data-strip="body"]').boundingBox();
-  if (!strip) throw new Error('no body strip');
-  await touchDrag(page, strip.x + strip.width - 20, strip.y + 200, -240);
+  // The body scrolls to the time of day: touch it where the timeline shows it.
+  const view = await page.getByTestId('schedule-timeline').boundingBox();
+  if (!strip || !view) throw new Error('no body strip');
+  await touchDrag(page, strip.x + strip.width - 20, view.y + 200, -240);
   await expect(heads(page)).toHaveCount(16);
   await expect(bodies(page)).toHaveCount(16);
   const next = windows.filter((w) => w.startTime === today + 6 * DAY);

@@ -1,4 +1,5 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Page } from '@playwright/test';
+import { test } from './fixtures';
 
 /** Real touch input through the browser's input pipeline, so native scrolling takes part too. */
 class Finger {

@@ -1,15 +1,29 @@
-// Checks the launch budget of a built client: the JavaScript and CSS the first screen loads (the
-// entry page's scripts and styles and every chunk they import statically) must stay within
-// 200 KB gzip. Chunks loaded on demand (dynamic imports: charts, editors, most screens) do not
-// count. Builds nothing: point it at the output of a production-like `vite build`.
+// Checks the launch budget of a built client: the JavaScript and CSS that the browser loads
+// before the first screen's content must stay within the limit (gzip). Builds nothing: point it
+// at the output of a production `vite build`.
 //
-//   node scripts/check_budget.mjs [dist-dir] [--limit-kb=200] [--page=index.html]
+//   node scripts/check_budget.mjs [dist-dir] [--limit-kb=N]
 //
-// With a Vite manifest (build.manifest) in <dist>/.vite/manifest.json the launch set is read from
-// it; otherwise from the page's script and link tags and the static imports inside each chunk.
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join, normalize, relative, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// It opens the build in Chromium at the phone viewport, signed in as the owner, with the
+// stand-in behind it, and counts every script and style sheet requested until the first tab's
+// content shows: the entry's static imports and the lazy chunks the launch and the first tab
+// load alike. Loading it for real, rather than reading chunk graphs, counts what the route table
+// and the screens actually ask for, whichever way the code is split.
+//
+// The build's server host and signing text come from VITE_SERVER_HOST and VITE_SIGNING_TEXT
+// when set, else the placeholders of the CI budget build. The clock is fixed (the page's and
+// the stand-in's alike), so the day shown is always the same.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import {
+  appUrl,
+  CONTENT_SELECTOR,
+  distFile,
+  gzipSize,
+  launchBrowser,
+  phoneContext,
+  serveBuild,
+} from './launch_harness.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -17,95 +31,52 @@ const option = (name, fallback) => {
   return hit ? hit.slice(name.length + 3) : fallback;
 };
 const dist = resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
-const limitKb = Number(option('limit-kb', '200'));
-const pageName = option('page', 'index.html');
+const limitKb = Number(option('limit-kb', '109'));
+const host = process.env.VITE_SERVER_HOST || 'budget.invalid';
+const signingText = process.env.VITE_SIGNING_TEXT || 'Budget0Check0Key';
 // 1 KB = 1000 bytes, as the build tool reports sizes.
 const limitBytes = limitKb * 1000;
+// A weekday morning in the shop's zone, before the day's seeded orders.
+const FIXED_NOW = Date.parse('2025-03-12T06:30:00+08:00');
 
 function fail(message) {
   console.error(`budget: ${message}`);
   process.exit(1);
 }
 
-if (!existsSync(join(dist, pageName))) fail(`no ${pageName} in ${dist}; build the client first`);
+if (!existsSync(join(dist, 'index.html'))) fail(`no index.html in ${dist}; build the client first`);
 
-/** Paths (relative to dist) of the launch set. */
-function fromManifest(manifestPath) {
-  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-  const entries = Object.entries(manifest).filter(
-    ([key, c]) => c.isEntry && (key === pageName || c.src === pageName),
-  );
-  if (entries.length === 0) fail(`the manifest has no entry for ${pageName}`);
-  const files = new Set();
-  const seen = new Set();
-  const visit = (key) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    if (!chunk) return;
-    if (chunk.file) files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-    for (const next of chunk.imports ?? []) visit(next);
-  };
-  for (const [key] of entries) visit(key);
-  return files;
+/** Paths (relative to dist) of the scripts and styles loaded before the content, in order. */
+async function launchSet() {
+  const started = Date.now();
+  const server = await serveBuild(dist, { signingText, nowMs: () => FIXED_NOW + (Date.now() - started) });
+  const browser = await launchBrowser(host, server.port);
+  try {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.clock.install({ time: FIXED_NOW });
+    await page.clock.resume();
+    await page.goto(appUrl(host));
+    await page
+      .waitForFunction(() => window.__launch.content !== null, null, { timeout: 30_000 })
+      .catch(() => fail(`the first tab's content (${CONTENT_SELECTOR}) did not show within 30 s`));
+    const urls = await page.evaluate(() => window.__launch.loaded);
+    return urls.map((u) => distFile(dist, u)).filter((f) => f && /\.(?:js|mjs|css)$/.test(f));
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
-const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"'`();]*?\bfrom\s*)?["']([^"'`]+\.(?:js|mjs|css))["']/g;
-
-function fromPage() {
-  const html = readFileSync(join(dist, pageName), 'utf8');
-  const files = new Set();
-  const local = (url) => {
-    if (/^(?:[a-z]+:)?\/\//i.test(url) || url.startsWith('data:')) return null;
-    return normalize(url.replace(/^\//, '').split(/[?#]/)[0]);
-  };
-  for (const m of html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["'][^>]*>/gi)) {
-    const f = local(m[1]);
-    if (f) files.add(f);
-  }
-  for (const m of html.matchAll(/<link\b[^>]*>/gi)) {
-    const tag = m[0];
-    const rel = /\brel=["']([^"']+)["']/i.exec(tag)?.[1] ?? '';
-    const href = /\bhref=["']([^"']+)["']/i.exec(tag)?.[1];
-    if (!href || !/\b(stylesheet|modulepreload)\b/i.test(rel)) continue;
-    const f = local(href);
-    if (f) files.add(f);
-  }
-  // Follow the static imports of each chunk; `import("…")` (on demand) does not match.
-  const queue = [...files].filter((f) => f.endsWith('.js') || f.endsWith('.mjs'));
-  while (queue.length > 0) {
-    const file = queue.shift();
-    const path = join(dist, file);
-    if (!existsSync(path)) continue;
-    for (const m of readFileSync(path, 'utf8').matchAll(STATIC_IMPORT)) {
-      const target = m[1].startsWith('/')
-        ? normalize(m[1].slice(1))
-        : normalize(relative(dist, resolve(dirname(path), m[1])));
-      if (files.has(target)) continue;
-      files.add(target);
-      if (!target.endsWith('.css')) queue.push(target);
-    }
-  }
-  return files;
-}
-
-const manifestPath = join(dist, '.vite', 'manifest.json');
-const launchFiles = existsSync(manifestPath) ? fromManifest(manifestPath) : fromPage();
+const files = [...new Set(await launchSet())];
+if (files.length === 0) fail('found no JavaScript or CSS loaded before the content');
 
 let total = 0;
-const rows = [];
-for (const file of [...launchFiles].sort()) {
-  if (!/\.(?:js|mjs|css)$/.test(file)) continue;
-  const path = join(dist, file);
-  if (!existsSync(path)) fail(`${file} is named by the build but missing from ${dist}`);
-  const gz = gzipSync(readFileSync(path)).length;
-  total += gz;
-  rows.push([file, gz]);
-}
-if (rows.length === 0) fail(`found no JavaScript or CSS that ${pageName} loads`);
-
 const kb = (n) => `${(n / 1000).toFixed(1)} KB`;
-for (const [file, gz] of rows) console.log(`  ${kb(gz).padStart(9)}  ${file}`);
-console.log(`budget: launch JS+CSS ${kb(total)} gzip of ${kb(limitBytes)} (${rows.length} files)`);
+for (const file of files) {
+  const gz = gzipSize(dist, file);
+  total += gz;
+  console.log(`  ${kb(gz).padStart(9)}  ${file}`);
+}
+console.log(`budget: launch JS+CSS ${kb(total)} gzip of ${kb(limitBytes)} (${files.length} files)`);
 if (total > limitBytes) fail(`over by ${kb(total - limitBytes)}`);

@@ -1,20 +1,48 @@
-// Prints "unit: N passed, N failed" and "e2e: N passed, N failed" from the runners' JSON reports.
-import { existsSync, readFileSync } from 'node:fs';
+// Prints the closing lines of a test run from the runners' JSON reports: the lint result, one line
+// per clock of the unit matrix, then "unit: N passed, N failed" and "e2e: N passed, N failed".
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 function read(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
 }
 
 let bad = false;
-const unit = read('reports/unit.json');
-if (unit) {
-  const failed = unit.numFailedTests || unit.numFailedTestSuites || 0;
-  console.log(`unit: ${unit.numPassedTests} passed, ${failed} failed`);
-  if (failed > 0 || unit.success === false || unit.numPassedTests === 0) bad = true;
-} else {
-  console.log('unit: 0 passed, 1 failed');
-  bad = true;
+
+/** One Vitest report as [passed, failed]; a missing or empty report counts as a failure. */
+function vitestCounts(report) {
+  if (!report) return [0, 1];
+  const failed = report.numFailedTests || report.numFailedTestSuites || 0;
+  const broken = failed === 0 && (report.success === false || report.numPassedTests === 0) ? 1 : 0;
+  return [report.numPassedTests, failed + broken];
 }
+
+const lintRc = existsSync('reports/lint.rc') ? readFileSync('reports/lint.rc', 'utf8').trim() : '1';
+console.log(
+  lintRc === '0' ? 'lint: clean' : 'lint: errors (see `npx biome check .` and `npm run check:imports`)',
+);
+if (lintRc !== '0') bad = true;
+
+const matrix = existsSync('reports')
+  ? readdirSync('reports')
+      .filter((f) => /^matrix-.+\.json$/.test(f))
+      .sort()
+  : [];
+let matrixPassed = 0;
+let matrixFailed = 0;
+for (const file of matrix) {
+  const [passed, failed] = vitestCounts(read(`reports/${file}`));
+  matrixPassed += passed;
+  matrixFailed += failed;
+  console.log(`  clock ${file.slice('matrix-'.length, -'.json'.length)}  ${passed} passed, ${failed} failed`);
+}
+if (matrix.length === 0) matrixFailed = 1;
+console.log(`clock-matrix: ${matrixPassed} passed, ${matrixFailed} failed`);
+if (matrixFailed > 0) bad = true;
+
+const [unitPassed, unitFailed] = vitestCounts(read('reports/unit.json'));
+console.log(`unit: ${unitPassed} passed, ${unitFailed} failed`);
+if (unitFailed > 0) bad = true;
+
 const e2e = read('reports/e2e.json');
 if (e2e) {
   const s = e2e.stats;

@@ -1,15 +1,23 @@
 #!/usr/bin/env bash
-# Runs every test: unit (Vitest) then end-to-end (Playwright in Chromium), and ends with
-# one summary line for each.
+# Runs every check: lint and the import rules, the unit suite (Vitest) and then again under each clock of the matrix,
+# the end-to-end suite (Playwright in Chromium), the launch budget; ends with one summary line for
+# each suite.
 set -u
 # The config loads the stand-in plugin in plain Node; its extension-less imports are deliberate.
 export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
 cd "$(dirname "$0")/.."
 mkdir -p reports
-rm -f reports/unit.json reports/e2e.json
+rm -f reports/*.json reports/*.log
+
+# Lint, then the import rules (no circle; layers import downward only).
+npx biome check . && npm run -s check:imports
+lint_rc=$?
+echo "$lint_rc" >reports/lint.rc
 
 npx vitest run --reporter=default --reporter=json --outputFile=reports/unit.json
 unit_rc=$?
+bash scripts/unit_matrix.sh
+matrix_rc=$?
 E2E_JSON=reports/e2e.json npx playwright test
 e2e_rc=$?
 
@@ -24,4 +32,6 @@ rm -rf "$budget_dir"
 
 node scripts/summary.mjs
 sum_rc=$?
-if [ "$unit_rc" -ne 0 ] || [ "$e2e_rc" -ne 0 ] || [ "$budget_rc" -ne 0 ] || [ "$sum_rc" -ne 0 ]; then exit 1; fi
+for rc in "$lint_rc" "$unit_rc" "$matrix_rc" "$e2e_rc" "$budget_rc" "$sum_rc"; do
+  if [ "$rc" -ne 0 ]; then exit 1; fi
+done

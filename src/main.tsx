@@ -6,7 +6,8 @@ import { LoadingOverlayHost } from './platform/loading_overlay';
 import { Navigator, NavigatorHost } from './platform/navigator';
 import { initStatusBar } from './platform/status_bar';
 import { TopNoticeHost } from './platform/top_notice';
-import { initialRoute, pageList, RouterManager } from './router';
+import { pageList } from './route_table';
+import { initialRoute, RouterManager } from './router';
 import './main.css';
 
 // The loading overlay's look (dark, fading circle of 45, radius 10, touches pass through, no

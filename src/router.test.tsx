@@ -5,7 +5,8 @@ import { CardDetail } from './pages/project/entity/card_detail';
 import { Controllers } from './platform/controllers';
 import { DeviceStores, memoryStores } from './platform/device_stores';
 import { Navigator } from './platform/navigator';
-import { pageList, RouterManager } from './router';
+import { pageList } from './route_table';
+import { RouterManager } from './router';
 import { SpHelper } from './util/share_preference';
 
 const top = () => Navigator.top;

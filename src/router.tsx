@@ -1,10 +1,8 @@
-import type { EditPageArg, KeyboardType } from './pages/common/edit_controller';
+import type { ReactElement } from 'react';
+import type { EditPageArg, KeyboardType } from './pages/common/entity/edit_page_arg';
 import type { Clue, Symptom } from './pages/customer/entity/clue_records';
 import type { CustomerDetailData } from './pages/customer/entity/customer_records';
-import type { SpecialDateAddArg } from './pages/customer/special_date_add_controller';
-import * as homePage from './pages/home/home_page';
-import * as indexPage from './pages/index/index_page';
-import * as loginPage from './pages/login/login_page';
+import type { SpecialDateAddArg } from './pages/customer/entity/special_date_add_arg';
 import type { OrderCustomerInfoData, OrderDetailData, OrderServiceData } from './pages/order/order_entities';
 import {
   CardDetail,
@@ -21,83 +19,178 @@ import type {
 } from './pages/project/entity/item_entities';
 import { DetermineItem, type ServiceItemInfo } from './pages/service/service_entities';
 import { StaffDetailData } from './pages/staff/staff_entities';
-import { Navigator, type RouteDefinition } from './platform/navigator';
+import { Navigator } from './platform/navigator';
 import { logd } from './util/log';
 
+export interface WebViewArg {
+  url: string;
+  title: string;
+}
 
-/** The route table: launch, home and sign-in load with the client; every other screen on demand. */
-export const pageList: readonly RouteDefinition[] = [
-  { name: '/webView', load: () => import('./pages/common/web_view_page') },
-  { name: '/index', load: () => indexPage },
-  { name: '/home', load: () => homePage },
-  { name: '/login/sms', load: () => import('./pages/login/sms_login_page') },
-  { name: '/login/main', load: () => loginPage },
-  { name: '/login/selectIdentity', load: () => import('./pages/login/select_identity_page') },
-  { name: '/order/openCardCustomize', load: () => import('./pages/order/open_card_customize_page') },
-  { name: '/order/delayOrder', load: () => import('./pages/order/delay_order_page') },
-  { name: '/order/detail', load: () => import('./pages/order/order_detail_page') },
-  { name: '/order/add', load: () => import('./pages/order/order_add_page') },
-  { name: '/mine/about', load: () => import('./pages/mine/about_page') },
-  { name: '/customer/userPortraitEdit', load: () => import('./pages/customer/user_portrait_edit_page') },
-  { name: '/customer/list', load: () => import('./pages/customer/customer_page') },
-  { name: '/customer/clueAndCard', load: () => import('./pages/customer/clue_and_card_page') },
-  { name: '/customer/statisticsData', load: () => import('./pages/customer/statistics_data_page') },
-  { name: '/customer/cluesEdit', load: () => import('./pages/customer/clues_edit_page') },
-  { name: '/customer/cluesAdd', load: () => import('./pages/customer/clues_add_page') },
-  { name: '/customer/cluesAll', load: () => import('./pages/customer/clues_all_page') },
-  { name: '/customer/servicePreferAdd', load: () => import('./pages/customer/service_prefer_add_page') },
-  { name: '/customer/servicePreferAll', load: () => import('./pages/customer/service_prefer_all_page') },
-  { name: '/customer/consumptionDetail', load: () => import('./pages/customer/consumption_detail_page') },
-  { name: '/customer/specialDateAdd', load: () => import('./pages/customer/special_date_add_page') },
-  { name: '/customer/specialDateEdit', load: () => import('./pages/customer/special_date_edit_page') },
-  {
-    name: '/customer/consumptionLevelEdit',
-    load: () => import('./pages/customer/consumption_level_edit_page'),
-  },
-  { name: '/customer/labelEdit', load: () => import('./pages/customer/customer_label_edit_page') },
-  { name: '/customer/visitFrequent', load: () => import('./pages/customer/visit_frequent_page') },
-  { name: '/customer/search', load: () => import('./pages/customer/customer_search_page') },
-  { name: '/customer/add', load: () => import('./pages/customer/customer_add_page') },
-  { name: '/customer/note', load: () => import('./pages/customer/customer_note_page') },
-  { name: '/customer/detail', load: () => import('./pages/customer/customer_detail_page') },
-  { name: '/staff/add', load: () => import('./pages/staff/staff_add_page') },
-  { name: '/staff/list', load: () => import('./pages/staff/staff_page') },
-  { name: '/common/fieldEdit', load: () => import('./pages/common/field_edit_page') },
-  { name: '/common/singleLineEdit', load: () => import('./pages/common/single_line_edit_page') },
-  {
-    name: '/project/cardStageDetailEdit',
-    load: () => import('./pages/project/card_stage_detail_edit_page'),
-  },
-  {
-    name: '/project/cardProjectDetailEdit',
-    load: () => import('./pages/project/card_project_detail_edit_page'),
-  },
-  { name: '/project/contentEdit', load: () => import('./pages/project/project_content_edit_page') },
-  { name: '/project/cardEdit', load: () => import('./pages/project/card_edit_page') },
-  { name: '/project/basicIntroEdit', load: () => import('./pages/project/basic_intro_edit_page') },
-  { name: '/project/valuePointAdd', load: () => import('./pages/project/value_point_add_page') },
-  { name: '/project/symptomEdit', load: () => import('./pages/project/symptom_edit_page') },
-  { name: '/project/mainEffectEdit', load: () => import('./pages/project/main_effect_edit_page') },
-  { name: '/project/processEdit', load: () => import('./pages/project/process_edit_page') },
-  { name: '/project/edit', load: () => import('./pages/project/project_edit_page') },
-  { name: '/project/effectLang', load: () => import('./pages/project/effect_lang_page') },
-  { name: '/project/itemDetail', load: () => import('./pages/project/item_detail_page') },
-  {
-    name: '/customer/service/consumptionMode/edit',
-    load: () => import('./pages/service/service_consumption_mode_page'),
-  },
-  { name: '/project/cardDetail', load: () => import('./pages/project/card_detail_page') },
-  {
-    name: '/customer/service/serviceRecord/add',
-    load: () => import('./pages/service/service_record_enter_page'),
-  },
-];
+export interface OpenCardCustomizeArg {
+  customerId: number;
+  /** A copy of the card to open. */
+  cardDetail: CardDetail;
+  /** Copies of the services of the card, in slot order. */
+  itemCardDetermineItemList: DetermineItem[];
+}
+
+export interface OrderDetailArg {
+  orderId: number;
+  fromOrderDelay?: boolean;
+}
+
+export interface OrderAddArg {
+  orderDetailData?: OrderDetailData | null;
+  customerInfo?: OrderCustomerInfoData | null;
+}
+
+export interface CluesEditArg {
+  list: readonly Symptom[];
+  clue: Clue | null;
+}
+
+/** The customer and the item a follow-up screen works on. */
+export interface ItemAndCustomerArg {
+  itemId: number;
+  customerId: number;
+}
+
+export interface ConsumptionDetailArg {
+  cardId: number;
+  isFinished: boolean;
+}
+
+export interface CustomerSearchArg {
+  searchType: number;
+}
+
+/** Type 1 is the notes as a screen of their own; absent or any other is the detail's tab. */
+export interface CustomerNoteArg {
+  customerId: number;
+  customerNoteType?: number;
+}
+
+export interface CustomerDetailArg {
+  customerId: number;
+}
+
+export interface CardProjectDetailEditArg {
+  data: ItemCardServiceItemData | null;
+  index: number | null;
+}
+
+export interface BasicIntroArg {
+  duration: number;
+  intro: string;
+}
+
+export interface ValuePointAddArg {
+  value: ItemProcessValue | null;
+  project: readonly ItemBasicDetail[];
+}
+
+export interface SymptomEditArg {
+  symptom: ItemSymptom | null;
+  allSymptom: readonly Symptom[];
+}
+
+export interface ProcessEditArg {
+  process: ItemProcess | null;
+  list: readonly ItemBasicDetail[];
+}
+
+export interface ServiceConsumptionModeArg {
+  data: OrderServiceData;
+  customerId: number;
+  info: ServiceItemInfo;
+}
+
+export interface ServiceRecordEnterArg {
+  orderId: number;
+  fromDelay: boolean;
+}
+
+/**
+ * Every route of the client, in table order, with the argument its screen is built with
+ * (`undefined`: none). The route table binds each one to its page; the type checker holds
+ * each page's `build` to the argument declared here.
+ */
+export interface Routes {
+  '/webView': WebViewArg;
+  '/index': undefined;
+  '/home': undefined;
+  '/login/sms': undefined;
+  '/login/main': undefined;
+  '/login/selectIdentity': undefined;
+  '/order/openCardCustomize': OpenCardCustomizeArg;
+  /** The customer id. */
+  '/order/delayOrder': number;
+  '/order/detail': OrderDetailArg;
+  '/order/add': OrderAddArg;
+  '/mine/about': undefined;
+  '/customer/userPortraitEdit': undefined;
+  '/customer/list': undefined;
+  /** The clue id. */
+  '/customer/clueAndCard': number;
+  '/customer/statisticsData': undefined;
+  '/customer/cluesEdit': CluesEditArg;
+  '/customer/cluesAdd': ItemAndCustomerArg;
+  '/customer/cluesAll': ItemAndCustomerArg;
+  '/customer/servicePreferAdd': ItemAndCustomerArg;
+  '/customer/servicePreferAll': ItemAndCustomerArg;
+  '/customer/consumptionDetail': ConsumptionDetailArg;
+  '/customer/specialDateAdd': SpecialDateAddArg;
+  '/customer/specialDateEdit': undefined;
+  '/customer/consumptionLevelEdit': undefined;
+  '/customer/labelEdit': undefined;
+  '/customer/visitFrequent': undefined;
+  '/customer/search': CustomerSearchArg;
+  /** None for a new customer; the record itself when editing. */
+  '/customer/add': CustomerDetailData | undefined;
+  '/customer/note': CustomerNoteArg;
+  '/customer/detail': CustomerDetailArg;
+  /** None for a new member; when editing, a record holding only the id. */
+  '/staff/add': StaffDetailData | undefined;
+  '/staff/list': undefined;
+  '/common/fieldEdit': EditPageArg;
+  '/common/singleLineEdit': EditPageArg;
+  '/project/cardStageDetailEdit': ItemStage | null;
+  '/project/cardProjectDetailEdit': CardProjectDetailEditArg;
+  /** The editor changes this very list. */
+  '/project/contentEdit': ItemCardContentData[];
+  '/project/cardEdit': CardDetail | null;
+  '/project/basicIntroEdit': BasicIntroArg;
+  '/project/valuePointAdd': ValuePointAddArg;
+  '/project/symptomEdit': SymptomEditArg;
+  /** The editor changes this very list. */
+  '/project/mainEffectEdit': ItemSymptom[];
+  '/project/processEdit': ProcessEditArg;
+  '/project/edit': ItemDetail | null;
+  '/project/effectLang': readonly ItemSymptom[];
+  /** The item id. */
+  '/project/itemDetail': number;
+  '/customer/service/consumptionMode/edit': ServiceConsumptionModeArg;
+  /** The card id. */
+  '/project/cardDetail': number;
+  '/customer/service/serviceRecord/add': ServiceRecordEnterArg;
+}
+
+export type RouteName = keyof Routes;
+
+/** What a route's page module offers: `build` takes the route's argument. */
+export interface PageOf<N extends RouteName> {
+  // A property, not a method, so the argument is checked strictly.
+  build: (arg: Routes[N]) => ReactElement;
+}
 
 /** The first route of the client. */
-export const initialRoute = '/index';
+export const initialRoute: RouteName = '/index';
 
-const push = (name: string, arg?: unknown) => Navigator.push(name, arg);
-const replace = (name: string) => Navigator.replace(name);
+type ArgList<N extends RouteName> = undefined extends Routes[N] ? [arg?: Routes[N]] : [arg: Routes[N]];
+
+const push = <N extends RouteName>(name: N, ...arg: ArgList<N>) => Navigator.push(name, arg[0]);
+const replace = (name: RouteName) => Navigator.replace(name);
 
 /** One operation for each way a screen is opened; none waits for the screen to close. */
 export const RouterManager = {
@@ -255,7 +348,7 @@ export const RouterManager = {
   toCardProjectDetailEdit(data: ItemCardServiceItemData | null, index: number | null): void {
     push('/project/cardProjectDetailEdit', { data, index });
   },
-  toProjectContentEdit(contents: readonly ItemCardContentData[]): void {
+  toProjectContentEdit(contents: ItemCardContentData[]): void {
     push('/project/contentEdit', contents);
   },
   toCardEdit(card: CardDetail | null): void {
@@ -270,7 +363,7 @@ export const RouterManager = {
   toSymptomEdit(symptom: ItemSymptom | null, allSymptom: readonly Symptom[]): void {
     push('/project/symptomEdit', { symptom, allSymptom });
   },
-  toMainEffectEdit(symptoms: readonly ItemSymptom[]): void {
+  toMainEffectEdit(symptoms: ItemSymptom[]): void {
     push('/project/mainEffectEdit', symptoms);
   },
   toProcessEdit(process: ItemProcess | null, list: readonly ItemBasicDetail[]): void {

@@ -21,6 +21,7 @@ const KINDS = new Set(['status', 'business', 'noRes', 'delay', 'broken']);
  * GET  journal[?path=P]      the requests so far: method, path, headers, body text
  * POST journal/clear         empty the journal
  * POST ping                  a signed envelope call answered with "pong"
+ * GET  clock                 the stand-in's clock: {"nowMs": N}
  */
 export function handleControl(standin: Standin, req: StandinRequest): StandinResponse {
   const url = new URL(req.path, 'http://standin');
@@ -64,6 +65,8 @@ export function handleControl(standin: Standin, req: StandinRequest): StandinRes
         const err = e as BizError;
         return answer(200, { code: err.code, msg: err.msg });
       }
+    case 'GET clock':
+      return answer(200, { nowMs: standin.now() });
     default:
       return answer(404, { error: `unknown control ${method} ${op}` });
   }

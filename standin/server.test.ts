@@ -160,6 +160,11 @@ describe('stand-in control', () => {
     expect(parse(answer.body).code).toBe('0');
   });
 
+  it('tells its clock, so a test can read the same one', async () => {
+    const { sa } = make();
+    expect(parse((await sa.handle(control('clock', {}, 'GET'))).body)).toEqual({ nowMs: NOW });
+  });
+
   it('refuses a rule without a known kind', async () => {
     const { sa } = make();
     expect((await sa.handle(control('fail', { path: '/t/echo', kind: 'explode' }))).status).toBe(400);

@@ -113,6 +113,11 @@ export class Standin {
     this.state = seedState(Math.floor(this.nowMs() / 1000));
   }
 
+  /** The stand-in's clock, in milliseconds. */
+  now(): number {
+    return this.nowMs();
+  }
+
   /** Back to the seed: fresh state, empty journal, no failures. */
   reset(): void {
     this.state = seedState(Math.floor(this.nowMs() / 1000));

@@ -1,15 +1,9 @@
 // For unit tests: routes every HTTP client made by BaseHttp into a handler in-process, either
 // the stand-in's or a fake transport of the test's own.
 import { STATUS_CODES } from 'node:http';
-import {
-  type AxiosAdapter,
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { afterEach, beforeEach } from 'vitest';
 import { BaseHttp } from '../src/net/base_http';
+import type { HttpRequest, Transport as HttpTransport } from '../src/net/http_client';
 import { RequestLogger } from '../src/net/request_logger';
 import {
   createStandin,
@@ -23,77 +17,27 @@ import type { StandinRequest, StandinResponse } from './types';
 
 export type Transport = (req: StandinRequest) => Promise<StandinResponse> | StandinResponse;
 
-function requestOf(config: InternalAxiosRequestConfig): StandinRequest {
-  const url = new URL(config.url ?? '', config.baseURL ?? location.href);
-  const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (v !== undefined && v !== null) headers[k] = Array.isArray(v) ? v.join(', ') : String(v);
-  }
-  const data = config.data;
-  const body =
-    data === undefined || data === null ? '' : typeof data === 'string' ? data : JSON.stringify(data);
-  return { method: (config.method ?? 'get').toUpperCase(), path: url.pathname + url.search, headers, body };
+function requestOf(request: HttpRequest): StandinRequest {
+  const url = new URL(request.url, location.href);
+  return {
+    method: request.method.toUpperCase(),
+    path: url.pathname + url.search,
+    headers: request.headers.toJSON(),
+    body: request.body ?? '',
+  };
 }
 
-/** An axios adapter over `transport` that keeps axios's own time-out and status rules. */
-export function adapterOf(transport: Transport): AxiosAdapter {
-  return (config) =>
-    new Promise<AxiosResponse>((resolve, reject) => {
-      const request = {};
-      let done = false;
-      const timer =
-        config.timeout && config.timeout > 0
-          ? setTimeout(() => {
-              done = true;
-              const code = config.transitional?.clarifyTimeoutError
-                ? AxiosError.ETIMEDOUT
-                : AxiosError.ECONNABORTED;
-              reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, code, config, request));
-            }, config.timeout)
-          : undefined;
-      Promise.resolve()
-        .then(() => transport(requestOf(config)))
-        .then(
-          (answer) => {
-            if (done) return;
-            clearTimeout(timer);
-            const response: AxiosResponse = {
-              data: answer.body,
-              status: answer.status,
-              statusText: answer.statusText ?? '',
-              headers: new AxiosHeaders(answer.headers),
-              config,
-              request,
-            };
-            const ok = config.validateStatus ? config.validateStatus(answer.status) : true;
-            if (ok) resolve(response);
-            else {
-              const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-              reject(
-                new AxiosError(
-                  `Request failed with status code ${answer.status}`,
-                  code,
-                  config,
-                  request,
-                  response,
-                ),
-              );
-            }
-          },
-          (e: unknown) => {
-            if (done) return;
-            clearTimeout(timer);
-            reject(
-              new AxiosError(
-                e instanceof Error ? e.message : String(e),
-                AxiosError.ERR_NETWORK,
-                config,
-                request,
-              ),
-            );
-          },
-        );
-    });
+/** The HTTP client's transport over `transport`; the client keeps its own time-out and status rules. */
+export function transportOf(transport: Transport): HttpTransport {
+  return async (request) => {
+    const answer = await transport(requestOf(request));
+    return {
+      status: answer.status,
+      statusText: answer.statusText ?? '',
+      headers: Object.fromEntries(Object.entries(answer.headers).map(([k, v]) => [k.toLowerCase(), v])),
+      data: answer.body,
+    };
+  };
 }
 
 /**
@@ -104,10 +48,10 @@ export function installTransport(
   transport: Transport,
   logSink: (line: string) => void = () => {},
 ): () => void {
-  BaseHttp.setAdapter(adapterOf(transport));
+  BaseHttp.setTransport(transportOf(transport));
   RequestLogger.setSink(logSink);
   return () => {
-    BaseHttp.setAdapter(null);
+    BaseHttp.setTransport(null);
     RequestLogger.setSink(null);
   };
 }

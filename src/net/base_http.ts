@@ -1,15 +1,14 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { HeaderInterceptor } from './header_interceptor';
+import { fetchTransport, HttpClient, HttpFailure, type Transport } from './http_client';
 import { HttpError } from './net_error';
 import { RequestLogger } from './request_logger';
 
 const TIMEOUT_MS = 10_000;
 
-let adapterOverride: AxiosAdapter | null = null;
+let transportOverride: Transport | null = null;
 
-/** Sends through the override when one is set (tests), else through the browser's own transport. */
-const adapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
-  (adapterOverride ?? axios.getAdapter(axios.defaults.adapter))(config);
+/** The override when one is set (tests), else the platform's `fetch`; read for every request. */
+const transport = (): Transport => transportOverride ?? fetchTransport;
 
 /** Makes the HTTP clients of every REST client. */
 export class BaseHttp {
@@ -21,36 +20,29 @@ export class BaseHttp {
   }
 
   /** Routes every client's requests through `next` (null: the real transport). For tests. */
-  static setAdapter(next: AxiosAdapter | null): void {
-    adapterOverride = next;
+  static setTransport(next: Transport | null): void {
+    transportOverride = next;
   }
 
   /** A new HTTP client; `withHeader` false leaves the sign-in headers out. */
-  getHttp({ withHeader = true }: { withHeader?: boolean } = {}): AxiosInstance {
-    const http = axios.create({
-      timeout: TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      validateStatus: (status) => status >= 200 && status < 300,
-      adapter,
-    });
-    // Request steps run in reverse order of registration: the logger goes first so it runs last
-    // and writes the headers as they are sent.
-    const logger = new RequestLogger();
-    http.interceptors.request.use(logger.onRequest);
+  getHttp({ withHeader = true }: { withHeader?: boolean } = {}): HttpClient {
+    const http = new HttpClient({ timeoutMs: TIMEOUT_MS, transport });
+    // The logger comes after the header step, so it writes the headers as they are sent.
     if (withHeader) {
       const header = new HeaderInterceptor();
-      http.interceptors.request.use((config) => header.onRequest(config));
+      http.steps.request.push((request) => header.onRequest(request));
     }
-    http.interceptors.response.use(logger.onResponse, logger.onError);
+    const logger = new RequestLogger();
+    http.steps.request.push(logger.onRequest);
+    http.steps.response.push(logger.onResponse);
+    http.steps.failure.push(logger.onError);
     return http;
   }
 
   /** The `HttpError` of any failure of a pending request. */
   getHttpError(error: unknown): HttpError {
-    if (axios.isAxiosError(error) && error.response && error.code !== axios.AxiosError.ERR_CANCELED) {
-      const status = error.response.status;
-      if (status < 200 || status >= 300) return new HttpError(status, error.response.statusText ?? '');
+    if (error instanceof HttpFailure && error.kind === 'status' && error.response) {
+      return new HttpError(error.response.status, error.response.statusText ?? '');
     }
     return new HttpError(null, '未知错误');
   }

@@ -165,7 +165,7 @@ export function withDefault<T>(inner: Codec<T>, fallback: T | (() => T)): Defaul
 }
 
 /** A field of a record: its codec, and the JSON key when it differs from the field name. */
-export type FieldSpec = Codec<any> | { key: string; codec: Codec<any> };
+export type FieldSpec = Codec<unknown> | { key: string; codec: Codec<unknown> };
 
 export type Fields = Record<string, FieldSpec>;
 
@@ -177,7 +177,7 @@ export type RecordOf<F extends Fields> = { -readonly [K in keyof F]: ValueOf<Cod
 
 /** Keys a caller of `create` may leave out: optional and defaulted fields. */
 type OmittableKeys<F extends Fields> = {
-  [K in keyof F]: CodecOf<F[K]> extends OptionalCodec<any> | DefaultCodec<any> ? K : never;
+  [K in keyof F]: CodecOf<F[K]> extends OptionalCodec<unknown> | DefaultCodec<unknown> ? K : never;
 }[keyof F];
 
 export type CreateInput<F extends Fields> = Omit<RecordOf<F>, OmittableKeys<F>> &
@@ -198,7 +198,8 @@ export interface RecordCodec<F extends Fields> extends Codec<RecordOf<F>> {
 /** Declares a record once; its reader, writer and type follow from the declaration. */
 export function record<F extends Fields>(name: string, fields: F): RecordCodec<F> {
   const entries = Object.entries(fields).map(([field, spec]) => {
-    const codec: Codec<any> = 'codec' in spec && !('read' in spec) ? spec.codec : (spec as Codec<any>);
+    const codec: Codec<unknown> =
+      'codec' in spec && !('read' in spec) ? spec.codec : (spec as Codec<unknown>);
     const key = 'key' in spec && !('read' in spec) ? spec.key : field;
     return { field, key, codec };
   });

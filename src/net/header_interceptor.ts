@@ -1,21 +1,21 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { EncryptUtil } from '../util/crypto';
 import { SpHelper } from '../util/share_preference';
+import type { HttpRequest } from './http_client';
 import { ServerSettings } from './server_settings';
 
 /** Adds the four sign-in headers to every request; never stops or fails one. */
 export class HeaderInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     const role = SpHelper.getInt('currentRole');
     const token = SpHelper.getString('token');
     const timestamp = String(Math.trunc(Date.now()));
-    config.headers.set('token', token);
-    config.headers.set('timestamp', timestamp);
-    config.headers.set(
+    request.headers.set('token', token);
+    request.headers.set('timestamp', timestamp);
+    request.headers.set(
       'encryptKey',
       EncryptUtil.sha256Convert(ServerSettings.signingText() + token + timestamp),
     );
-    if (role !== -1) config.headers.set('currentRole', String(role));
-    return config;
+    if (role !== -1) request.headers.set('currentRole', String(role));
+    return request;
   }
 }

@@ -1,4 +1,4 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpFailure, HttpRequest, HttpResponse } from './http_client';
 
 const WIDTH = 90;
 const MASK = '******';
@@ -39,17 +39,6 @@ export function wrapLine(line: string): string[] {
   for (let i = WIDTH; i < chars.length; i += WIDTH - 2)
     out.push(`║ ${chars.slice(i, i + WIDTH - 2).join('')}`);
   return out;
-}
-
-function bodyText(data: unknown): string {
-  if (data === undefined || data === null) return '';
-  return typeof data === 'string' ? data : JSON.stringify(data);
-}
-
-function address(config: InternalAxiosRequestConfig | undefined): string {
-  const url = config?.url ?? '';
-  if (/^[a-z][a-z\d+.-]*:/i.test(url) || !config?.baseURL) return url;
-  return config.baseURL.replace(/\/+$/, '') + (url.startsWith('/') ? url : `/${url}`);
 }
 
 /**
@@ -95,54 +84,47 @@ export class RequestLogger {
     return [...table, `║ ${JSON.stringify(masked)}`];
   }
 
-  onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const method = (config.method ?? 'get').toUpperCase();
-    const lines = [`╔ Request ║ ${method}`, `║ ${address(config)}`];
-    if (config.params && Object.keys(config.params).length > 0) {
-      lines.push(`╟ Query: ${JSON.stringify(maskSecrets(config.params))}`);
+  onRequest = (request: HttpRequest): HttpRequest => {
+    const method = request.method.toUpperCase();
+    const lines = [`╔ Request ║ ${method}`, `║ ${request.url}`, '╔ Headers'];
+    for (const [k, v] of Object.entries(request.headers.toJSON())) {
+      lines.push(`╟ ${k}: ${SECRET_KEYS.has(k) ? MASK : v}`);
     }
-    lines.push('╔ Headers');
-    for (const [k, v] of Object.entries(config.headers.toJSON())) {
-      lines.push(`╟ ${k}: ${SECRET_KEYS.has(k) ? MASK : String(v)}`);
-    }
+    // Answers are read as text; redirects are followed; one time-out covers connect and receive.
     lines.push(
-      `╟ contentType: ${String(config.headers.getContentType() ?? '')}`,
-      `╟ responseType: ${config.responseType ?? 'json'}`,
-      `╟ followRedirects: ${config.maxRedirects !== 0}`,
-      `╟ connectTimeout: ${config.timeout ?? 0}`,
-      `╟ receiveTimeout: ${config.timeout ?? 0}`,
+      `╟ contentType: ${request.headers.get('content-type') ?? ''}`,
+      '╟ responseType: text',
+      '╟ followRedirects: true',
+      `╟ connectTimeout: ${request.timeoutMs}`,
+      `╟ receiveTimeout: ${request.timeoutMs}`,
     );
     if (method !== 'GET') {
-      lines.push('╔ Body', ...this.bodyLines(bodyText(config.data), false));
+      lines.push('╔ Body', ...this.bodyLines(request.body ?? '', false));
     }
     lines.push('╚');
     this.emit(lines);
-    return config;
+    return request;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
-    const method = (response.config.method ?? 'get').toUpperCase();
+  onResponse = (response: HttpResponse): HttpResponse => {
     const head = [
-      `╔ Response ║ ${method} ║ Status: ${response.status} ${response.statusText ?? ''}`,
-      `║ ${address(response.config)}`,
+      `╔ Response ║ ${response.request.method.toUpperCase()} ║ Status: ${response.status} ${response.statusText}`,
+      `║ ${response.request.url}`,
     ];
-    const body = bodyText(response.data);
-    this.emit(() => [...head, ...this.bodyLines(body, true), '╚']);
+    this.emit(() => [...head, ...this.bodyLines(response.data, true), '╚']);
     return response;
   };
 
-  onError = (error: AxiosError): Promise<never> => {
-    const response = error.response;
+  onError = (failure: HttpFailure): void => {
+    const response = failure.response;
     if (response) {
       const head = [
-        `╔ Failure ║ Status: ${response.status} ${response.statusText ?? ''}`,
-        `║ ${address(error.config)}`,
+        `╔ Failure ║ Status: ${response.status} ${response.statusText}`,
+        `║ ${failure.request.url}`,
       ];
-      const body = bodyText(response.data);
-      this.emit(() => [...head, ...this.bodyLines(body, true), '╚']);
+      this.emit(() => [...head, ...this.bodyLines(response.data, true), '╚']);
     } else {
-      this.emit([`╔ Failure ║ ${error.code ?? error.name}`, `║ ${error.message}`, '╚']);
+      this.emit([`╔ Failure ║ ${failure.code}`, `║ ${failure.message}`, '╚']);
     }
-    return Promise.reject(error);
   };
 }

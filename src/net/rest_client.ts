@@ -1,7 +1,7 @@
-import type { AxiosInstance } from 'axios';
 import { BaseHttp } from './base_http';
 import { BaseResult } from './base_result';
 import { type Codec, parseJson, stringifyJson } from './codec';
+import type { HttpClient } from './http_client';
 import { ServerSettings } from './server_settings';
 
 const JSON_TYPE = /^\s*(application\/json|text\/json|[^;\s]+\+json)\s*(;|$)/i;
@@ -28,10 +28,10 @@ export function decodeAnswer<T>(contentType: string, text: string, payload: Code
 
 /** What every area's client shares: its HTTP client and the base address. */
 export abstract class RestClient {
-  protected readonly http: AxiosInstance;
+  protected readonly http: HttpClient;
   protected readonly baseUrl: string;
 
-  constructor(http?: AxiosInstance) {
+  constructor(http?: HttpClient) {
     this.http = http ?? BaseHttp.getInstance().getHttp();
     this.baseUrl = ServerSettings.baseUrl();
   }
@@ -41,15 +41,13 @@ export abstract class RestClient {
    * decodes the envelope with `payload`. Never looks at "code".
    */
   protected async post<T>(path: string, body: unknown, payload: Codec<T>): Promise<BaseResult<T>> {
-    const response = await this.http.post<string>(
+    const response = await this.http.post(
       this.baseUrl + path,
       stringifyJson(body === undefined ? {} : body),
       {
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
-        responseType: 'text',
+        'Content-Type': 'application/json; charset=utf-8',
       },
     );
-    const contentType = String(response.headers['content-type'] ?? '');
-    return decodeAnswer(contentType, typeof response.data === 'string' ? response.data : '', payload);
+    return decodeAnswer(response.headers['content-type'] ?? '', response.data, payload);
   }
 }

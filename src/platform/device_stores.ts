@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Shell } from './shell';
 
 /** The key-value preferences store: text values under their keys. */
 export interface PreferenceStore {
@@ -109,7 +109,7 @@ let override: DeviceStores | null = null;
 export const DeviceStores = {
   get(): DeviceStores {
     if (override) return override;
-    return Capacitor.isNativePlatform()
+    return Shell.isNative()
       ? { preferences: nativePreferences, credentials: nativeCredentials }
       : { preferences: webPreferences, credentials: webCredentials };
   },

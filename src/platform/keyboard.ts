@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { useSyncExternalStore } from 'react';
+import { Shell } from './shell';
 
 // Whether the on-screen keyboard shows: the Keyboard plugin's events in the phone shell; in a
 // browser, the visual viewport shrinking well below the layout viewport.
@@ -19,7 +19,7 @@ function set(next: boolean): void {
 function start(): void {
   if (started) return;
   started = true;
-  if (Capacitor.isNativePlatform()) {
+  if (Shell.isNative()) {
     void import('@capacitor/keyboard').then(({ Keyboard }) => {
       void Keyboard.addListener('keyboardWillShow', () => set(true));
       void Keyboard.addListener('keyboardWillHide', () => set(false));

@@ -1,4 +1,5 @@
 import { type CSSProperties, useSyncExternalStore } from 'react';
+import './loading_overlay.css';
 
 // One loading overlay for the whole client: shown by a call that waits, hidden by the first
 // answer that arrives. Touches pass through it and a tap does not dismiss it.
@@ -50,8 +51,6 @@ const box: CSSProperties = {
   pointerEvents: 'none',
 };
 
-const KEYFRAMES = '@keyframes bv-fading-circle{0%,39%,100%{opacity:0}40%{opacity:1}}';
-
 /** The fading-circle indicator: twelve dots around a ring, each fading in turn. */
 function FadingCircle() {
   return (
@@ -84,13 +83,10 @@ export function LoadingOverlayHost() {
   const visible = useSyncExternalStore(subscribe, () => showing);
   if (!visible) return null;
   return (
-    <>
-      <style>{KEYFRAMES}</style>
-      <div style={layer} data-testid="loading-overlay" role="progressbar" aria-label="加载中">
-        <div style={box}>
-          <FadingCircle />
-        </div>
+    <div style={layer} data-testid="loading-overlay" role="progressbar" aria-label="加载中">
+      <div style={box}>
+        <FadingCircle />
       </div>
-    </>
+    </div>
   );
 }

@@ -32,7 +32,7 @@ export function stopTestNavigator(): void {
 }
 
 /** Starts the navigator before each test and stops it after; mocks are restored. */
-export function useTestNavigator(
+export function setupTestNavigator(
   pages: Record<string, PageModule>,
   routes: string[] = Object.keys(pages),
 ): void {

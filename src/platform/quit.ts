@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { Navigator } from './navigator';
+import { Shell } from './shell';
 
 export const EXITED_TEXT = '已退出';
 
@@ -10,10 +10,10 @@ export const EXITED_TEXT = '已退出';
  * screens, tries to close the window and shows that it has quit.
  */
 export function quitApp(): void {
-  if (Capacitor.getPlatform() === 'android') {
+  if (Shell.platform() === 'android') {
     void App.exitApp();
     return;
   }
   Navigator.shutDown(EXITED_TEXT);
-  if (!Capacitor.isNativePlatform()) window.close();
+  if (!Shell.isNative()) window.close();
 }

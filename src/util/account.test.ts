@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DeviceStores, memoryStores } from '../platform/device_stores';
-import { IntExtension, LoginHelper, RoleHelper, StringExtension } from './account';
+import { LoginHelper, RoleBits, RoleHelper, RoleNames } from './account';
 import { SpHelper } from './share_preference';
 
 beforeEach(async () => {
@@ -43,7 +43,7 @@ describe('role conversions', () => {
     [16, []],
     [17, ['店长']],
   ])('roleListString(%i)', (roles, names) => {
-    expect(IntExtension.roleListString(roles)).toEqual(names);
+    expect(RoleBits.roleListString(roles)).toEqual(names);
   });
 
   it.each([
@@ -51,6 +51,6 @@ describe('role conversions', () => {
     [['服务专员', '经理'], 2],
     [[], 0],
   ])('roleInt(%j) = %i', (names, roles) => {
-    expect(StringExtension.roleInt(names)).toBe(roles);
+    expect(RoleNames.roleInt(names)).toBe(roles);
   });
 });

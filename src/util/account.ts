@@ -45,7 +45,7 @@ export const RoleHelper = {
 };
 
 /** Role conversions on integers (a set of role bits). */
-export const IntExtension = {
+export const RoleBits = {
   /** The names of the set bits in the order 1, 2, 4, 8; other bits are ignored. */
   roleListString(roles: number): string[] {
     return ROLES.filter(([bit]) => (roles & bit) !== 0).map(([, name]) => name);
@@ -53,7 +53,7 @@ export const IntExtension = {
 };
 
 /** Role conversions on lists of role names. */
-export const StringExtension = {
+export const RoleNames = {
   /** The sum of the bits of the names; an unknown name counts 0. */
   roleInt(names: readonly string[]): number {
     return names.reduce((sum, name) => sum + (ROLES.find(([, n]) => n === name)?.[0] ?? 0), 0);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { IntExtension } from './int_extension';
 import { yuanToFen } from './money';
-import { StringExtension as TextExtension } from './string_extension';
-import { StringExtension as TimeExtension } from './time';
+import { StringExtension } from './string_extension';
+import { TimeExtension } from './time';
 
 /** Seconds of a local date-time, independent of the machine's zone. */
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
@@ -78,7 +78,7 @@ describe('text trimming', () => {
     ['abc', '', 'abc'],
     ['aa', 'a', 'a'],
   ])('removeSuffix(%s, %s) = %s', (text, suffix, out) => {
-    expect(TextExtension.removeSuffix(text, suffix)).toBe(out);
+    expect(StringExtension.removeSuffix(text, suffix)).toBe(out);
   });
 
   it.each([
@@ -88,7 +88,7 @@ describe('text trimming', () => {
     ['￥12', '￥12'],
     ['', ''],
   ])('removePrefix(%s) = %s', (text, out) => {
-    expect(TextExtension.removePrefix(text)).toBe(out);
+    expect(StringExtension.removePrefix(text)).toBe(out);
   });
 });
 

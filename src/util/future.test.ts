@@ -1,8 +1,8 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTransport } from '../../standin/testing';
 import { BaseResult } from '../net/base_result';
 import { str } from '../net/codec';
+import { HttpFailure, type HttpRequest, RequestHeaders } from '../net/http_client';
 import { BusinessError, HttpError, type NetError } from '../net/net_error';
 import { RestClient } from '../net/rest_client';
 import { LoadingOverlay } from '../platform/loading_overlay';
@@ -57,11 +57,14 @@ async function run(
 }
 
 const status500 = () => {
-  const config = { headers: new AxiosHeaders() };
-  const response = { status: 500, statusText: 'Internal Server Error', data: '', headers: {}, config };
-  return Promise.reject(
-    new AxiosError('Request failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response as never),
-  );
+  const request: HttpRequest = {
+    method: 'POST',
+    url: '/x',
+    headers: new RequestHeaders(),
+    timeoutMs: 10_000,
+  };
+  const response = { status: 500, statusText: 'Internal Server Error', data: '', headers: {}, request };
+  return Promise.reject(new HttpFailure('status', 'Request failed', request, response));
 };
 
 describe.each(['loadingResult', 'result'] as const)('%s', (op) => {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { StringExtension as TimeExtension } from './time';
+import { TimeExtension } from './time';
 
 /** Formatting of the data model's integers: money in fen, time stamps in whole seconds. */
 export const IntExtension = {

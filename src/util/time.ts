@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 /** Operations on a date-time, read in the device's local time zone. */
-export const StringExtension = {
+export const TimeExtension = {
   /** Whole seconds since the epoch; the fraction of a second is dropped (toward zero). */
   timestamp(date: Date): number {
     return Math.trunc(date.getTime() / 1000);
@@ -9,7 +9,7 @@ export const StringExtension = {
 
   /** The time stamp of the local midnight that begins the date's day. */
   dayStartTimeStamp(date: Date): number {
-    return StringExtension.timestamp(dayjs(date).startOf('day').toDate());
+    return TimeExtension.timestamp(dayjs(date).startOf('day').toDate());
   },
 
   /** 2023年05月07日: the year padded to four digits. */

@@ -2,10 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const native = vi.hoisted(() => ({ on: false, show: vi.fn(() => Promise.resolve()) }));
-vi.mock('@capacitor/core', async (orig) => ({
-  ...(await orig<typeof import('@capacitor/core')>()),
-  Capacitor: { isNativePlatform: () => native.on },
-}));
+vi.mock('../platform/shell', () => ({ Shell: { isNative: () => native.on } }));
 vi.mock('@capacitor/toast', () => ({ Toast: { show: native.show } }));
 
 const { toast } = await import('./toast');
@@ -24,9 +21,10 @@ afterEach(() => {
 });
 
 describe('toast', () => {
-  it('in the phone shell is the system short toast at the centre, no notice', () => {
+  it('in the phone shell is the system short toast at the centre, no notice', async () => {
     native.on = true;
     toast('提交成功');
+    await vi.dynamicImportSettled();
     expect(native.show).toHaveBeenCalledWith({ text: '提交成功', duration: 'short', position: 'center' });
     expect(TopNotice.current()).toHaveLength(0);
   });

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { LimitedTextField } from '../pages/common/limited_text_field';
 import { AppColors, type Color, ColorDef } from '../resources/colors';
 import { Images } from '../resources/images';
+import { LimitedTextField } from './limited_text_field';
 import { centredBox, cx, type ViewProps } from './view_props';
 import './view_kit.css';
 

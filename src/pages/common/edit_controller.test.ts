@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { charCount, EditController, limitEdit } from './edit_controller';
+import { charCount, limitEdit } from '../../widget/limited_text_field';
+import { EditController } from './edit_controller';
 
 describe('editor text limit', () => {
   it.each([

@@ -1,21 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/controllers';
 
-/** The keyboard an editor asks for; `null` leaves the editor's own default. */
-export type KeyboardType = 'phone' | 'number' | 'decimal' | 'text';
-
-/** What the shared editors are opened with. */
-export interface EditPageArg {
-  /** Receives the typed text on "提交"; the single-line editor stays open when it returns false. */
-  // biome-ignore lint/suspicious/noConfusingVoidType: openers pass plain procedures as well as flag-returning checks
-  onSubmit: (text: string) => boolean | undefined | void;
-  title: string;
-  initialValue: string;
-  hint: string;
-  /** The most characters (code points) the field takes; null is no limit. */
-  maxLength: number | null;
-  keyboardType: KeyboardType | null;
-}
+export type { EditPageArg, KeyboardType } from './entity/edit_page_arg';
 
 export class EditController extends Controller {
   editedText = '';
@@ -34,39 +20,5 @@ export class EditController extends Controller {
   onChange(text: string): void {
     this.changed = true;
     this.editedText = text;
-  }
-}
-
-/** Characters as the user sees them: code points, so an emoji or a rare hanzi counts once. */
-export function charCount(text: string): number {
-  let n = 0;
-  for (const _ of text) n++;
-  return n;
-}
-
-/**
- * The text a limited field keeps after an edit: the edit when it fits; when the field was full
- * already, the old text (the keystroke is refused); else the edit cut to the limit (a paste).
- */
-export function limitEdit(previous: string, next: string, max: number | null): string {
-  if (max == null || charCount(next) <= max) return next;
-  if (charCount(previous) >= max) return previous;
-  return Array.from(next).slice(0, max).join('');
-}
-
-/** The attributes that bring up the keyboard of a kind (none: the ordinary text keyboard). */
-export function keyboardAttrs(kind: KeyboardType | null): {
-  inputMode: 'tel' | 'numeric' | 'decimal' | 'text';
-  type: 'tel' | 'text';
-} {
-  switch (kind) {
-    case 'phone':
-      return { inputMode: 'tel', type: 'tel' };
-    case 'number':
-      return { inputMode: 'numeric', type: 'text' };
-    case 'decimal':
-      return { inputMode: 'decimal', type: 'text' };
-    default:
-      return { inputMode: 'text', type: 'text' };
   }
 }

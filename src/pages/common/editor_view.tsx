@@ -1,8 +1,8 @@
 import { Controllers } from '../../platform/controllers';
 import { Buttons } from '../../widget/button';
+import { LimitedTextField } from '../../widget/limited_text_field';
 import { Texts } from '../../widget/text';
 import { EditController, type EditPageArg } from './edit_controller';
-import { LimitedTextField } from './limited_text_field';
 import { PageBar } from './page_bar';
 import './common_pages.css';
 
@@ -32,8 +32,7 @@ export function EditorView({ arg, controller, multiline, onSubmit }: EditorViewP
   );
 }
 
-/** Reads the route argument and registers the editor's controller (a registered one stays). */
-export function putEditController(arg: unknown): { arg: EditPageArg; controller: EditController } {
-  const a = arg as EditPageArg;
-  return { arg: a, controller: Controllers.put(EditController, () => new EditController(a.initialValue)) };
+/** Registers the editor's controller for its argument (a registered one stays). */
+export function putEditController(arg: EditPageArg): { arg: EditPageArg; controller: EditController } {
+  return { arg, controller: Controllers.put(EditController, () => new EditController(arg.initialValue)) };
 }

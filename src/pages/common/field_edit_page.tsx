@@ -17,6 +17,6 @@ export function FieldEditPage({ arg, controller }: FieldEditPageProps) {
   return <EditorView arg={arg} controller={controller} multiline onSubmit={submit} />;
 }
 
-export function build(arg: unknown): ReactElement {
+export function build(arg: EditPageArg): ReactElement {
   return <FieldEditPage {...putEditController(arg)} />;
 }

@@ -17,6 +17,6 @@ export function SingleLineEditPage({ arg, controller }: SingleLineEditPageProps)
   return <EditorView arg={arg} controller={controller} multiline={false} onSubmit={submit} />;
 }
 
-export function build(arg: unknown): ReactElement {
+export function build(arg: EditPageArg): ReactElement {
   return <SingleLineEditPage {...putEditController(arg)} />;
 }

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { WebViewArg } from '../../router';
 import { logd } from '../../util/log';
 import { PageBar } from './page_bar';
 import './common_pages.css';
@@ -21,10 +22,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const map = (arg ?? {}) as { url?: unknown; title?: unknown };
-  const url = typeof map.url === 'string' ? map.url : 'about:blank';
-  const title = typeof map.title === 'string' ? map.title : '';
+export function build({ url, title }: WebViewArg): ReactElement {
   logd(`load url ${url} ${title}`);
   return <WebViewPage url={url} title={title} />;
 }

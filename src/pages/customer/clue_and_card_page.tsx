@@ -6,9 +6,9 @@ import { Images } from '../../resources/images';
 import { IntExtension } from '../../util/int_extension';
 import { logd } from '../../util/log';
 import { Decorations } from '../../widget/base_decoration';
-import { ConsumptionCard } from '../../widget/consumption_card';
 import { Texts } from '../../widget/text';
 import type { CardDetail } from '../project/entity/card_detail';
+import { ConsumptionCard } from '../project/widget/consumption_card';
 import { CARD_VIEW_TYPE, ClueAndCardController } from './clue_and_card_controller';
 import { IntCustomerEx, ServiceStatusProjectCardExtension, type SuggestCard } from './customer_api';
 import { CustomerAppBar } from './widget/customer_app_bar';
@@ -139,8 +139,8 @@ export function ClueAndCardPage({ controller }: { controller: ClueAndCardControl
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const clueId = arg as number;
+/** Built with the clue id. */
+export function build(clueId: number): ReactElement {
   const controller = Controllers.put(ClueAndCardController, () => new ClueAndCardController(clueId));
   return <ClueAndCardPage controller={controller} />;
 }

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
 import { useBackHandler } from '../../platform/navigator';
+import type { ItemAndCustomerArg } from '../../router';
 import { Buttons } from '../../widget/button';
 import { Texts } from '../../widget/text';
 import { CluesAddController } from './clues_add_controller';
 import { IntCustomerEx, type StepDetail, type ValuePoint } from './customer_api';
 import { ClueCard } from './widget/clue_card';
 import { CustomerAppBar } from './widget/customer_app_bar';
-import { itemAndCustomer } from './widget/follow_up_refresh';
 import './widget/customer.css';
 import './widget/follow_up.css';
 
@@ -89,8 +89,7 @@ export function CluesAddPage({ controller }: { controller: CluesAddController })
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const { itemId, customerId } = itemAndCustomer(arg);
+export function build({ itemId, customerId }: ItemAndCustomerArg): ReactElement {
   const controller = Controllers.put(CluesAddController, () => new CluesAddController(customerId, itemId));
   return <CluesAddPage controller={controller} />;
 }

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
-import { RouterManager } from '../../router';
+import { type ItemAndCustomerArg, RouterManager } from '../../router';
 import { Buttons } from '../../widget/button';
 import { RefreshList } from '../../widget/refresh_list';
 import { CluesAllController } from './clues_all_controller';
 import { ClueCard } from './widget/clue_card';
 import { CustomerAppBar } from './widget/customer_app_bar';
-import { itemAndCustomer } from './widget/follow_up_refresh';
 import './widget/customer.css';
 
 const Rows = observer(function Rows({ controller }: { controller: CluesAllController }) {
@@ -41,8 +40,7 @@ export function CluesAllPage({ controller }: { controller: CluesAllController })
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const { itemId, customerId } = itemAndCustomer(arg);
+export function build({ itemId, customerId }: ItemAndCustomerArg): ReactElement {
   const controller = Controllers.put(CluesAllController, () => new CluesAllController(customerId, itemId));
   return <CluesAllPage controller={controller} />;
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
-import { DialogUtil } from '../../util/dialog';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import { CluesAddController } from './clues_add_controller';
 import { CluesEditController } from './clues_edit_controller';
 import { Clue, type Symptom } from './customer_api';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
-import { DialogUtil } from '../../util/dialog';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import { CluesAddController } from './clues_add_controller';
 import { Clue, CustomerStringExtension, IntCustomerEx, type Symptom } from './customer_api';
 

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
 import { AppColors } from '../../resources/colors';
+import type { CluesEditArg } from '../../router';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
 import { CluesEditController } from './clues_edit_controller';
-import type { Clue, Symptom } from './customer_api';
 import { CustomerAppBar } from './widget/customer_app_bar';
 import './widget/customer.css';
 import './widget/follow_up.css';
@@ -52,11 +52,7 @@ export function CluesEditPage({ controller }: { controller: CluesEditController 
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const { list, clue } = (arg ?? {}) as { list?: readonly Symptom[]; clue?: Clue | null };
-  const controller = Controllers.put(
-    CluesEditController,
-    () => new CluesEditController(list ?? [], clue ?? null),
-  );
+export function build({ list, clue }: CluesEditArg): ReactElement {
+  const controller = Controllers.put(CluesEditController, () => new CluesEditController(list, clue));
   return <CluesEditPage controller={controller} />;
 }

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
+import type { ConsumptionDetailArg } from '../../router';
 import { IntExtension } from '../../util/int_extension';
-import { ConsumptionCard } from '../../widget/consumption_card';
+import { ConsumptionCard } from '../project/widget/consumption_card';
 import { CardServiceDetailExtension } from './customer_api';
-import { ConsumptionDetailController, consumptionDetailArg } from './widget/consumption_detail_controller';
+import { ConsumptionDetailController } from './widget/consumption_detail_controller';
 import { CustomerAppBar } from './widget/customer_app_bar';
 import './widget/customer_tabs.css';
 
@@ -55,8 +56,7 @@ const Body = observer(function Body({
 });
 
 /** One customer card: when it was opened or used up, the card, and the services on it. */
-export function build(arg: unknown): ReactElement {
-  const { cardId, isFinished } = consumptionDetailArg(arg);
+export function build({ cardId, isFinished }: ConsumptionDetailArg): ReactElement {
   const controller = Controllers.put(
     ConsumptionDetailController,
     () => new ConsumptionDetailController(cardId),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
-import { DialogUtil } from '../../util/dialog';
+import { DialogUtil } from '../../widget/dialog';
 import { ConsumptionLevelEditController } from './consumption_level_edit_controller';
 import { CustomerNoteController } from './customer_note_controller';
 import { setupCustomerTests } from './customer_test_kit';

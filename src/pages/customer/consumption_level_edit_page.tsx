@@ -36,7 +36,7 @@ export function ConsumptionLevelEditPage({
   );
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   const controller = Controllers.put(
     ConsumptionLevelEditController,
     () => new ConsumptionLevelEditController(),

@@ -19,7 +19,7 @@ async function openAdd(record?: CustomerDetailData) {
   await t.ready(CustomerController);
   if (record) RouterManager.toEditCustomerDetail(record);
   else RouterManager.toCustomerAdd();
-  return Controllers.put(CustomerAddController, () => new CustomerAddController(Navigator.top?.arg));
+  return Controllers.put(CustomerAddController, () => new CustomerAddController(record));
 }
 
 async function submit(c: CustomerAddController) {

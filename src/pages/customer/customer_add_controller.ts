@@ -2,10 +2,10 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import { RouterManager } from '../../router';
-import { DialogUtil } from '../../util/dialog';
 import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import {
   CustomerDetailData,
   CustomerRestClient,
@@ -36,13 +36,6 @@ const LEVEL_OPTIONS = ['金客', '银客', '铜客', '铁客'];
 export function tagText(tags: readonly TagData[] | null): string | null {
   if (tags === null) return null;
   return tags.map((t) => (t.tagName ?? '').trim()).join(' ');
-}
-
-/** Whether a route argument is a customer record to edit (any other argument adds a customer). */
-export function isCustomerDetail(arg: unknown): arg is CustomerDetailData {
-  if (arg === null || typeof arg !== 'object') return false;
-  const r = arg as Partial<CustomerDetailData>;
-  return typeof r.customerId === 'number' && typeof r.nickname === 'string' && typeof r.index === 'number';
 }
 
 /** The row values a record opens with. */
@@ -86,10 +79,11 @@ export class CustomerAddController extends Controller {
   /** From "提交" until the save ends (or stops): a second "提交" and the rows do nothing. */
   private submitting = false;
 
-  constructor(arg: unknown) {
+  /** With a record, edits it; without, adds a customer. */
+  constructor(record?: CustomerDetailData) {
     super();
-    this.isEdit = isCustomerDetail(arg);
-    this.record = isCustomerDetail(arg) ? arg : CustomerDetailData.empty();
+    this.isEdit = record !== undefined;
+    this.record = record ?? CustomerDetailData.empty();
     this.title = this.isEdit ? '编辑顾客' : '添加顾客';
     this.rowValues = rowValuesOf(this.record);
     makeObservable(this, { rowValues: observableShallow, setRow: action, updateTagList: action });

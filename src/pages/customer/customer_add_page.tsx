@@ -4,6 +4,7 @@ import { Controllers } from '../../platform/controllers';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
 import { CustomerAddController, ROW_TITLES } from './customer_add_controller';
+import type { CustomerDetailData } from './entity/customer_records';
 import { CustomerAppBar } from './widget/customer_app_bar';
 import './widget/customer.css';
 
@@ -30,7 +31,7 @@ export function CustomerAddPage({ controller }: { controller: CustomerAddControl
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const controller = Controllers.put(CustomerAddController, () => new CustomerAddController(arg));
+export function build(record?: CustomerDetailData): ReactElement {
+  const controller = Controllers.put(CustomerAddController, () => new CustomerAddController(record));
   return <CustomerAddPage controller={controller} />;
 }

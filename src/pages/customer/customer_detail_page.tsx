@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
+import type { CustomerDetailArg } from '../../router';
 import { CustomerDetailController } from './customer_detail_controller';
 import { CustomerAppBar } from './widget/customer_app_bar';
 import { CustomerHeader } from './widget/customer_header';
@@ -23,16 +24,10 @@ export function CustomerDetailPage({
   );
 }
 
-/** The customer id of the route argument {"customerId"}; -1 when it is not an integer. */
-function customerIdOf(arg: unknown): number {
-  const id = (arg as { customerId?: unknown } | null)?.customerId;
-  return typeof id === 'number' && Number.isInteger(id) ? id : -1;
-}
-
-export function build(arg: unknown): ReactElement {
+export function build({ customerId }: CustomerDetailArg): ReactElement {
   const controller = Controllers.put(
     CustomerDetailController,
-    () => new CustomerDetailController(customerIdOf(arg)),
+    () => new CustomerDetailController(customerId),
   );
   const tabs = new DetailTabsState(CUSTOMER_DETAIL_TABS, Controllers.currentScope);
   return <CustomerDetailPage controller={controller} tabs={tabs} />;

@@ -51,7 +51,7 @@ export function CustomerLabelEditPage({
   );
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   const record = Controllers.find(CustomerAddController).record;
   const controller = Controllers.put(
     CustomerLabelEditController,

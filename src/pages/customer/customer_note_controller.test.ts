@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
+import type { CustomerNoteArg } from '../../router';
 import type { EditPageArg } from '../common/edit_controller';
 import { CustomerDetailController } from './customer_detail_controller';
 import { CustomerNoteController } from './customer_note_controller';
@@ -79,7 +80,7 @@ describe('the notes controller', () => {
 });
 
 describe('the notes page', () => {
-  const pageOf = async (arg: unknown) => {
+  const pageOf = async (arg: CustomerNoteArg) => {
     const view = Controllers.runIn(Controllers.rootScope, () => build(arg));
     const r = render(view);
     Controllers.flushReady();

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { Controllers } from '../../platform/controllers';
-import { Navigator } from '../../platform/navigator';
 import { Images } from '../../resources/images';
+import type { CustomerNoteArg } from '../../router';
 import { IntExtension } from '../../util/int_extension';
 import { Decorations } from '../../widget/base_decoration';
 import { Buttons } from '../../widget/button';
@@ -15,16 +15,6 @@ import './widget/customer.css';
 import './widget/customer_note.css';
 
 const GREY = '#969799';
-
-/** The arguments of the notes route, or of the detail screen the tab lives on. */
-interface NoteArg {
-  customerId?: number;
-  customerNoteType?: number;
-}
-
-function readArg(arg: unknown): NoteArg {
-  return arg !== null && typeof arg === 'object' ? (arg as NoteArg) : {};
-}
 
 function Card({
   children,
@@ -188,23 +178,14 @@ export function CustomerNoteScreen({ controller }: { controller: CustomerNoteCon
   );
 }
 
-/** The route's customer when it names one, else the customer of the detail screen. */
-function customerOf(arg: NoteArg): number {
-  if (typeof arg.customerId === 'number') return arg.customerId;
-  const detail = Controllers.find(CustomerDetailController);
-  return detail.isLoaded ? detail.record.customerId : detail.customerId;
-}
-
 /** The page in the form its arguments ask for: "customerNoteType" 1 is the screen, else the tab. */
-export function build(arg: unknown): ReactElement {
-  const a = readArg(arg);
-  const customerId = customerOf(a);
+export function build({ customerId, customerNoteType }: CustomerNoteArg): ReactElement {
   const controller = Controllers.put(CustomerNoteController, () => new CustomerNoteController(customerId));
-  if ((a.customerNoteType ?? 0) === 1) return <CustomerNoteScreen controller={controller} />;
+  if ((customerNoteType ?? 0) === 1) return <CustomerNoteScreen controller={controller} />;
   return <CustomerNoteTab controller={controller} />;
 }
 
-/** The detail's tab: built inside the detail screen, whose arguments name the customer. */
+/** The detail's tab: built inside the detail screen, on the customer that screen shows. */
 export function buildTab(): ReactElement {
-  return build(Navigator.current?.arg);
+  return build({ customerId: Controllers.find(CustomerDetailController).customerId });
 }

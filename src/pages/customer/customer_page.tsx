@@ -118,7 +118,7 @@ export function CustomerPage({ controller, withBack, isOwner }: CustomerPageProp
   );
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   const controller = Controllers.put(CustomerController);
   return (
     <CustomerPage

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
 import { Images } from '../../resources/images';
+import type { CustomerSearchArg } from '../../router';
 import { Buttons } from '../../widget/button';
 import { RefreshList } from '../../widget/refresh_list';
 import { SearchBar } from '../../widget/search_bar';
@@ -72,16 +73,10 @@ export function CustomerSearchPage({ controller }: { controller: CustomerSearchC
   );
 }
 
-/** The search type of the route argument {"searchType"}; 0 when it is not an integer. */
-function searchTypeOf(arg: unknown): number {
-  const type = (arg as { searchType?: unknown } | null)?.searchType;
-  return typeof type === 'number' && Number.isInteger(type) ? type : 0;
-}
-
-export function build(arg: unknown): ReactElement {
+export function build({ searchType }: CustomerSearchArg): ReactElement {
   const controller = Controllers.put(
     CustomerSearchController,
-    () => new CustomerSearchController(searchTypeOf(arg)),
+    () => new CustomerSearchController(searchType),
   );
   return <CustomerSearchPage controller={controller} />;
 }

@@ -6,7 +6,7 @@ import { installStandin, type StandinHarness } from '../../../standin/testing';
 import { type ControllerClass, Controllers } from '../../platform/controllers';
 import { DeviceStores, memoryStores } from '../../platform/device_stores';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
-import { pageList } from '../../router';
+import { pageList } from '../../route_table';
 import { SpHelper } from '../../util/share_preference';
 import { toast } from '../../util/toast';
 

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
-import { DialogUtil } from '../../util/dialog';
+import { DialogUtil } from '../../widget/dialog';
 import { setupCustomerTests } from './customer_test_kit';
 import { ServicePreferAddController } from './service_prefer_add_controller';
 import { ServicePreferAllController } from './service_prefer_all_controller';
@@ -15,6 +15,7 @@ const CUSTOMER = 1001;
 const ITEM = 101;
 const ADD = '/service/serviceDetail/addServicePreference';
 const STEPS = '/item/getProcessBasicInfoList';
+const LIST = '/service/serviceDetail/getServicePreferenceList';
 
 class FakeStatus extends Controller {
   refreshItem = vi.fn();
@@ -194,8 +195,9 @@ describe('ServicePreferAddController', () => {
     const list = withList
       ? Controllers.put(ServicePreferAllController, () => new ServicePreferAllController(CUSTOMER, ITEM))
       : null;
-    // Lets the list's own first load (after the next frame) happen before the spy.
-    await new Promise((r) => setTimeout(r, 40));
+    // The list's own first load (once the home screen has drawn) ends before the spy.
+    if (list) await vi.waitFor(() => expect(t.paths()).toContain(LIST));
+    await t.settle();
     const reload = list ? vi.spyOn(list, '_requestPrefenceList') : null;
     const c = await openAdding();
     c.typeText = '烦';

@@ -1,10 +1,10 @@
 import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
-import { DialogUtil, ListSelectableExtension, type Selectable } from '../../util/dialog';
 import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
+import { DialogUtil, ListSelectableExtension, type Selectable } from '../../widget/dialog';
 import { CustomerRestClient, CustomerStringExtension, type ProcessOptionsData } from './customer_api';
 import { ServicePreferAllController } from './service_prefer_all_controller';
 import { closeScreen, refreshListThenStatus } from './widget/follow_up_refresh';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
+import type { ItemAndCustomerArg } from '../../router';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
 import { ServicePreferAddController } from './service_prefer_add_controller';
 import { CustomerAppBar } from './widget/customer_app_bar';
-import { itemAndCustomer } from './widget/follow_up_refresh';
 import './widget/customer.css';
 import './widget/follow_up.css';
 
@@ -44,8 +44,7 @@ export function ServicePreferAddPage({
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const { itemId, customerId } = itemAndCustomer(arg);
+export function build({ itemId, customerId }: ItemAndCustomerArg): ReactElement {
   const controller = Controllers.put(
     ServicePreferAddController,
     () => new ServicePreferAddController(customerId, itemId),

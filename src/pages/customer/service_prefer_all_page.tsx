@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
+import type { ItemAndCustomerArg } from '../../router';
 import { Buttons } from '../../widget/button';
 import { RefreshList } from '../../widget/refresh_list';
 import { Texts } from '../../widget/text';
 import { type Preference, PreferenceExtension } from './customer_api';
 import { ServicePreferAllController } from './service_prefer_all_controller';
 import { CustomerAppBar } from './widget/customer_app_bar';
-import { itemAndCustomer } from './widget/follow_up_refresh';
 import './widget/customer.css';
 import './widget/follow_up.css';
 
@@ -65,8 +65,7 @@ export function ServicePreferAllPage({
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const { itemId, customerId } = itemAndCustomer(arg);
+export function build({ itemId, customerId }: ItemAndCustomerArg): ReactElement {
   const controller = Controllers.put(
     ServicePreferAllController,
     () => new ServicePreferAllController(customerId, itemId),

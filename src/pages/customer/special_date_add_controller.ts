@@ -2,22 +2,13 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import { RouterManager } from '../../router';
-import { DialogUtil } from '../../util/dialog';
-import { StringExtension } from '../../util/time';
+import { TimeExtension } from '../../util/time';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import { SpecialDate } from './customer_api';
 import { CustomerNoteController } from './customer_note_controller';
+import type { SpecialDateAddArg } from './entity/special_date_add_arg';
 import { SpecialDateEditController } from './special_date_edit_controller';
-
-/** What the date editor is opened with by the list editor. */
-export interface SpecialDateAddArg {
-  /** The list entry to change; absent when a date is added. */
-  editedDate?: SpecialDate | null;
-  /** Removes the edited entry from the list. */
-  onDelete?: (() => void) | null;
-  /** Puts the finished date into the list. */
-  onConfirm: (date: SpecialDate) => void;
-}
 
 /**
  * One special date being added or changed. A date being changed is edited in place: its new
@@ -58,7 +49,7 @@ export class SpecialDateAddController extends Controller {
   onSelectDate(): void {
     DialogUtil.showSelectDate(
       '选择日期',
-      (d) => this._setDate(StringExtension.dayStartTimeStamp(d)),
+      (d) => this._setDate(TimeExtension.dayStartTimeStamp(d)),
       this.date.date > 0 ? this.date.date : null,
     );
   }

@@ -5,7 +5,8 @@ import { AppColors } from '../../resources/colors';
 import { IntExtension } from '../../util/int_extension';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
-import { type SpecialDateAddArg, SpecialDateAddController } from './special_date_add_controller';
+import type { SpecialDateAddArg } from './entity/special_date_add_arg';
+import { SpecialDateAddController } from './special_date_add_controller';
 import { CustomerAppBar } from './widget/customer_app_bar';
 import './widget/customer.css';
 import './widget/customer_note.css';
@@ -46,10 +47,7 @@ export function SpecialDateAddPage({ controller }: { controller: SpecialDateAddC
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const controller = Controllers.put(
-    SpecialDateAddController,
-    () => new SpecialDateAddController(arg as SpecialDateAddArg),
-  );
+export function build(arg: SpecialDateAddArg): ReactElement {
+  const controller = Controllers.put(SpecialDateAddController, () => new SpecialDateAddController(arg));
   return <SpecialDateAddPage controller={controller} />;
 }

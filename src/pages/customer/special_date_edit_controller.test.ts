@@ -2,12 +2,13 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
-import { DialogUtil } from '../../util/dialog';
+import { DialogUtil } from '../../widget/dialog';
 import type { EditPageArg } from '../common/edit_controller';
 import type { SpecialDate } from './customer_api';
 import { CustomerNoteController } from './customer_note_controller';
 import { setupCustomerTests } from './customer_test_kit';
-import { type SpecialDateAddArg, SpecialDateAddController } from './special_date_add_controller';
+import type { SpecialDateAddArg } from './entity/special_date_add_arg';
+import { SpecialDateAddController } from './special_date_add_controller';
 import { SpecialDateEditController } from './special_date_edit_controller';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
@@ -133,7 +134,8 @@ describe('the date editor', () => {
   it.each([
     ['no name', '', null, '请输入日期名称'],
     ['a name but no day', '生日', null, '请选择日期'],
-    ['a day at the start of 1970', '生日', new Date(1970, 0, 1), '请选择日期'],
+    // The local day that holds the epoch starts at or before it in every zone.
+    ['the day of the epoch', '生日', new Date(0), '请选择日期'],
   ])('refuses %s', (_case, name, day, message) => {
     confirmed.length = 0;
     Navigator.push('/customer/specialDateAdd');

@@ -44,7 +44,7 @@ export function SpecialDateEditPage({ controller }: { controller: SpecialDateEdi
   );
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   const controller = Controllers.put(SpecialDateEditController, () => new SpecialDateEditController());
   return <SpecialDateEditPage controller={controller} />;
 }

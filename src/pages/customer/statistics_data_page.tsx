@@ -58,7 +58,7 @@ export function StatisticsDataPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   const controller = Controllers.put(StatisticsDataController);
   return <StatisticsDataPage controller={controller} />;
 }

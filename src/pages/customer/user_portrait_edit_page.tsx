@@ -49,7 +49,7 @@ export function UserPortraitEditPage({
   );
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   const controller = Controllers.put(UserPortraitEditController, () => new UserPortraitEditController());
   return <UserPortraitEditPage controller={controller} />;
 }

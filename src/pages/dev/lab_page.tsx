@@ -3,13 +3,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement, ReactNode } from 'react';
 import { LoadingOverlay } from '../../platform/loading_overlay';
 import { Navigator } from '../../platform/navigator';
-import { DialogUtil, ListSelectableExtension } from '../../util/dialog';
 import { ListExtension } from '../../util/list_extension';
 import { toast } from '../../util/toast';
 import { ApproximateSearchBar, TextController } from '../../widget/approximate_search_bar';
+import { DialogUtil, ListSelectableExtension } from '../../widget/dialog';
 import { SearchBar } from '../../widget/search_bar';
 import type { EditPageArg, KeyboardType } from '../common/edit_controller';
 import { KeepAliveWrapper } from '../common/keep_alive_wrapper';
+import './lab_page.css';
 
 const log = makeAutoObservable({
   lines: [] as string[],
@@ -93,7 +94,6 @@ const Tabs = observer(function Tabs() {
 function LabPage() {
   return (
     <div className="lab">
-      <style>{LAB_CSS}</style>
       <h3>对话框</h3>
       <Btn
         id="confirm"
@@ -255,14 +255,6 @@ function LabPage() {
   );
 }
 
-const LAB_CSS = `
-.lab { padding: 12px 12px 200px; font-size: 14px; }
-.lab h3 { margin: 16px 0 6px; font-size: 15px; }
-.lab-btn { margin: 0 6px 6px 0; padding: 6px 10px; border: 1px solid #ccc; border-radius: 6px; background: #fafafa; }
-.lab-log { font-family: monospace; font-size: 12px; }
-.lab-suggestion { height: 40px; display: flex; align-items: center; justify-content: center; font-size: 14px; }
-`;
-
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   return <LabPage />;
 }

@@ -100,7 +100,7 @@ export const HomePage = observer(function HomePage({ controller }: { controller:
   );
 });
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   const controller = Controllers.put(HomeController);
   Navigator.setBackHandler(() => controller.onBack());
   return <HomePage controller={controller} />;

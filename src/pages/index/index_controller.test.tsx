@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../platform/controllers';
 import { DeviceStores, memoryStores } from '../../platform/device_stores';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
-import { pageList } from '../../router';
+import { pageList } from '../../route_table';
 import { SpHelper } from '../../util/share_preference';
 import { IndexController } from './index_controller';
 

@@ -3,9 +3,9 @@ import { Controller } from '../../platform/controllers';
 import { quitApp } from '../../platform/quit';
 import { RouterManager } from '../../router';
 import { LoginHelper, RoleHelper } from '../../util/account';
-import { DialogUtil } from '../../util/dialog';
 import { loge } from '../../util/log';
 import { SpHelper } from '../../util/share_preference';
+import { DialogUtil } from '../../widget/dialog';
 import { OneClickLoginUtil } from '../login/one_click/one_click_login_util';
 import { agreementContent } from './agreement_content';
 

@@ -8,7 +8,7 @@ export function IndexPage(): ReactElement {
   return <div className="bv-index-page">{Images.splashImg({ className: 'bv-splash' })}</div>;
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   Controllers.put(IndexController);
   return <IndexPage />;
 }

@@ -4,10 +4,10 @@ import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import { RouterManager } from '../../router';
 import { LoginHelper, RoleHelper } from '../../util/account';
-import { DialogUtil } from '../../util/dialog';
 import { FutureExtensions } from '../../util/future';
 import { SpHelper } from '../../util/share_preference';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import { LoginRestClient, type Token, type UserInfo } from './login_api';
 
 const ROLE_BITS = [1, 2, 4, 8] as const;

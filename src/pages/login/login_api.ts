@@ -1,6 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import type { BaseResult } from '../../net/base_result';
 import { int, list, optional, type RecordOf, record, str } from '../../net/codec';
+import type { HttpClient } from '../../net/http_client';
 import { RestClient } from '../../net/rest_client';
 
 /** The carrier login token the one-click SDK delivered. */
@@ -47,7 +47,7 @@ export class LoginRestClient extends RestClient {
   }
 
   /** Without `http`, a client with the sign-in headers; the SMS code request passes one without. */
-  constructor(http?: AxiosInstance) {
+  constructor(http?: HttpClient) {
     super(http);
   }
 

@@ -34,7 +34,7 @@ export function LoginPage({ controller }: { controller: LoginController }) {
   );
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   // A new sign-in screen (after launch or sign-out) starts without consent.
   const controller = Controllers.put(LoginController);
   return <LoginPage controller={controller} />;

@@ -78,7 +78,7 @@ export function SelectIdentityPage({ controller }: { controller: SelectIdentityC
   );
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   const controller = Controllers.put(SelectIdentityController);
   return <SelectIdentityPage controller={controller} />;
 }

@@ -79,7 +79,7 @@ export function SmsLoginPage({
   );
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   const login = Controllers.find(LoginController);
   const controller = Controllers.put(SmsLoginController);
   return <SmsLoginPage controller={controller} login={login} />;

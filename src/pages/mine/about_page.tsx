@@ -36,7 +36,7 @@ export function AboutPage() {
   );
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   Controllers.put(AboutController);
   return <AboutPage />;
 }

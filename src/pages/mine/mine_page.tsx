@@ -94,7 +94,7 @@ export function MinePage({ controller, roleName }: { controller: MineController;
   );
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   const controller = Controllers.put(MineController);
   // The role line is read once, when the tab is built.
   return <MinePage controller={controller} roleName={RoleHelper.getCurrentRoleString()} />;

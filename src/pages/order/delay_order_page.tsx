@@ -38,8 +38,8 @@ export function DelayOrderPage({ controller }: { controller: DelayOrderControlle
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const customerId = arg as number;
+/** Built with the customer id. */
+export function build(customerId: number): ReactElement {
   const controller = Controllers.put(DelayOrderController, () => new DelayOrderController(customerId));
   return <DelayOrderPage controller={controller} />;
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
+import type { OpenCardCustomizeArg } from '../../router';
 import { RouterManager } from '../../router';
 import { yuanToFen } from '../../util/money';
 import { StringExtension } from '../../util/string_extension';
@@ -13,14 +14,6 @@ import {
   ServiceConsumptionModeController,
 } from '../service/service_consumption_mode_controller';
 import { closeEntry } from './order_detail_support';
-
-export interface OpenCardCustomizeArg {
-  customerId: number;
-  /** A copy of the card to open. */
-  cardDetail: CardDetail;
-  /** Copies of the services of the card, in slot order. */
-  itemCardDetermineItemList: DetermineItem[];
-}
 
 const WHOLE = /^[+-]?\d+$/;
 

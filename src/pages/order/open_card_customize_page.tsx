@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
 import { AppColors } from '../../resources/colors';
+import type { OpenCardCustomizeArg } from '../../router';
 import { IntExtension } from '../../util/int_extension';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
 import '../service/service_pages.css';
-import { type OpenCardCustomizeArg, OpenCardCustomizeController } from './open_card_customize_controller';
+import { OpenCardCustomizeController } from './open_card_customize_controller';
 
 interface Props {
   controller: OpenCardCustomizeController;
@@ -49,8 +50,7 @@ export function OpenCardCustomizePage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const a = arg as OpenCardCustomizeArg;
-  const controller = Controllers.put(OpenCardCustomizeController, () => new OpenCardCustomizeController(a));
+export function build(arg: OpenCardCustomizeArg): ReactElement {
+  const controller = Controllers.put(OpenCardCustomizeController, () => new OpenCardCustomizeController(arg));
   return <OpenCardCustomizePage controller={controller} />;
 }

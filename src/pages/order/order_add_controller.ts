@@ -2,34 +2,23 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { NetError } from '../../net/net_error';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
+import type { OrderAddArg } from '../../router';
 import { RouterManager } from '../../router';
 import { RoleHelper } from '../../util/account';
-import { DialogUtil } from '../../util/dialog';
 import { FutureExtensions } from '../../util/future';
 import { logd, loge } from '../../util/log';
 import { SpHelper } from '../../util/share_preference';
-import { StringExtension } from '../../util/time';
+import { TimeExtension } from '../../util/time';
 import { toast } from '../../util/toast';
 import { TextController } from '../../widget/approximate_search_bar';
+import { DialogUtil } from '../../widget/dialog';
 import { type CustomerData, CustomerRestClient } from '../customer/customer_api';
 import { ProjectHttpClient } from '../project/api/project_http_client';
 import type { ItemBasicInfoData } from '../project/entity/item_entities';
 import { refreshScheduleViews } from '../schedule/schedule_controller';
 import { type StaffBasicInfoData, StaffRestClient } from '../staff/staff_api';
-import {
-  type OrderCustomerInfoData,
-  OrderCustomerType,
-  OrderDetailData,
-  OrderRestClient,
-  type OrderServiceData,
-} from './order_api';
+import { OrderCustomerType, OrderDetailData, OrderRestClient, type OrderServiceData } from './order_api';
 import { OrderDetailController } from './order_detail_controller';
-
-/** The route argument of "/order/add"; either entry may be null. */
-export interface OrderAddArg {
-  orderDetailData?: OrderDetailData | null;
-  customerInfo?: OrderCustomerInfoData | null;
-}
 
 const SPECIALIST = 2;
 /** The server refuses an order for a customer with absent orders. */
@@ -124,7 +113,7 @@ export class OrderAddController extends Controller {
   private _saving = false;
   private readonly _entry: RouteEntry | null;
 
-  constructor(arg: OrderAddArg | null, nowSeconds: number = StringExtension.timestamp(new Date())) {
+  constructor(arg: OrderAddArg | null, nowSeconds: number = TimeExtension.timestamp(new Date())) {
     super();
     const given = arg?.orderDetailData ?? null;
     const customer = arg?.customerInfo ?? null;
@@ -302,7 +291,7 @@ export class OrderAddController extends Controller {
     DialogUtil.showSelectDate(
       '选择开始时间',
       (date) => {
-        this.order.startTime = StringExtension.timestamp(date);
+        this.order.startTime = TimeExtension.timestamp(date);
         this.notify();
       },
       this.order.startTime,
@@ -314,7 +303,7 @@ export class OrderAddController extends Controller {
     DialogUtil.showSelectDate(
       '选择结束时间',
       (date) => {
-        this.order.endTime = StringExtension.timestamp(date);
+        this.order.endTime = TimeExtension.timestamp(date);
         this.notify();
       },
       this.order.endTime,

@@ -4,15 +4,16 @@ import { type ReactElement, type ReactNode, useRef } from 'react';
 import { Controllers } from '../../platform/controllers';
 import { AppColors } from '../../resources/colors';
 import { Images } from '../../resources/images';
+import type { OrderAddArg } from '../../router';
 import { IntExtension } from '../../util/int_extension';
-import { StringExtension } from '../../util/time';
+import { TimeExtension } from '../../util/time';
 import { Decorations } from '../../widget/base_decoration';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
+import { LimitedTextField } from '../../widget/limited_text_field';
 import { Texts } from '../../widget/text';
-import { LimitedTextField } from '../common/limited_text_field';
 import { PageBar } from '../common/page_bar';
-import { expendWord, type OrderAddArg, OrderAddController } from './order_add_controller';
+import { expendWord, OrderAddController } from './order_add_controller';
 import type { OrderServiceData } from './order_api';
 import './order_add.css';
 
@@ -113,8 +114,8 @@ function TimeHalf({ seconds, onTap, align }: { seconds: number; onTap: () => voi
   const date = IntExtension.date(seconds);
   return (
     <button type="button" className={`bv-order-time-half bv-order-time-${align}`} onClick={onTap}>
-      {Texts.boldText(StringExtension.timeValuePrecisionToMinute(date), 20)}
-      {Texts.text(StringExtension.timeValuePrecisionToDay(date), 10)}
+      {Texts.boldText(TimeExtension.timeValuePrecisionToMinute(date), 20)}
+      {Texts.text(TimeExtension.timeValuePrecisionToDay(date), 10)}
     </button>
   );
 }
@@ -182,10 +183,7 @@ export function OrderAddPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const controller = Controllers.put(
-    OrderAddController,
-    () => new OrderAddController(arg as OrderAddArg | null),
-  );
+export function build(arg: OrderAddArg): ReactElement {
+  const controller = Controllers.put(OrderAddController, () => new OrderAddController(arg));
   return <OrderAddPage controller={controller} />;
 }

@@ -1,20 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
+import type { OrderDetailArg } from '../../router';
 import { RouterManager } from '../../router';
-import { DialogUtil } from '../../util/dialog';
 import { FutureExtensions } from '../../util/future';
 import { IntExtension } from '../../util/int_extension';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import { refreshScheduleViews } from '../schedule/schedule_controller';
 import { DelayOrderController } from './delay_order_controller';
 import { type OrderDetailData, OrderRestClient, OrderStatus, statusTitles } from './order_api';
 import { closeEntry, failureToast } from './order_detail_support';
-
-export interface OrderDetailArg {
-  orderId: number;
-  fromOrderDelay?: boolean;
-}
 
 export const SERVICE_RECORD_PROMPT = '当前订单暂未添加服务记录，是否前往补充？';
 

@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppColors } from '../../resources/colors';
+import type { OrderDetailArg } from '../../router';
 import { Avatars } from '../../widget/avatar';
 import { Buttons } from '../../widget/button';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
 import { OrderServiceData } from './order_api';
-import {
-  isOpenOrder,
-  needsServiceRecord,
-  type OrderDetailArg,
-  OrderDetailController,
-} from './order_detail_controller';
+import { isOpenOrder, needsServiceRecord, OrderDetailController } from './order_detail_controller';
 import { putForScreen } from './order_detail_support';
 import './order_detail_page.css';
 
@@ -144,9 +140,8 @@ export function OrderDetailPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const a = arg as OrderDetailArg;
+export function build(arg: OrderDetailArg): ReactElement {
   // A second detail can open over the first (through the absent-order list): each shows its own.
-  const controller = putForScreen(OrderDetailController, () => new OrderDetailController(a));
+  const controller = putForScreen(OrderDetailController, () => new OrderDetailController(arg));
   return <OrderDetailPage controller={controller} />;
 }

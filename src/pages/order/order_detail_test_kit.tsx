@@ -7,7 +7,7 @@ import { installStandin, type StandinHarness } from '../../../standin/testing';
 import { DeviceStores, memoryStores } from '../../platform/device_stores';
 import { Navigator, type PageModule } from '../../platform/navigator';
 import { startTestNavigator, stopTestNavigator } from '../../platform/navigator_test_kit';
-import { pageList } from '../../router';
+import { pageList } from '../../route_table';
 import { SpHelper } from '../../util/share_preference';
 import { toast } from '../../util/toast';
 import * as consumptionMode from '../service/service_consumption_mode_page';

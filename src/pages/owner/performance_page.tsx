@@ -114,7 +114,7 @@ export function PerformancePage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   const controller = Controllers.put(PerformanceController);
   return <PerformancePage controller={controller} />;
 }

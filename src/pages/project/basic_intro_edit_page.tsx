@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
+import type { BasicIntroArg } from '../../router';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
@@ -35,7 +36,7 @@ export function BasicIntroEditPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
+export function build(arg: BasicIntroArg): ReactElement {
   const controller = Controllers.put(BasicIntroEditController, () => new BasicIntroEditController(arg));
   return <BasicIntroEditPage controller={controller} />;
 }

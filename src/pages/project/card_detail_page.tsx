@@ -5,10 +5,10 @@ import { AppColors } from '../../resources/colors';
 import { RoleHelper } from '../../util/account';
 import { IntExtension } from '../../util/int_extension';
 import { Buttons } from '../../widget/button';
-import { ConsumptionCard } from '../../widget/consumption_card';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
 import { CardDetailController } from './controller/card_detail_controller';
+import { ConsumptionCard } from './widget/consumption_card';
 import './widget/catalogue_detail.css';
 
 function Figure({ title, value }: { title: string; value: string }): ReactElement {
@@ -59,8 +59,8 @@ export function CardDetailPage({
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const itemCardId = arg as number;
+/** Built with the card id. */
+export function build(itemCardId: number): ReactElement {
   const controller = Controllers.put(CardDetailController, () => new CardDetailController(itemCardId));
   return <CardDetailPage controller={controller} isOwner={RoleHelper.isOwner()} />;
 }

@@ -4,12 +4,13 @@ import { Controllers } from '../../platform/controllers';
 import { AppColors } from '../../resources/colors';
 import { Images } from '../../resources/images';
 import { Buttons } from '../../widget/button';
-import { ConsumptionCard } from '../../widget/consumption_card';
 import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
 import { CardEditController, cardTypeName, priceOption } from './controller/card_edit_controller';
+import type { CardDetail } from './entity/card_detail';
 import { CardType } from './entity/card_detail';
+import { ConsumptionCard } from './widget/consumption_card';
 import './widget/card_editor.css';
 
 type Props = { controller: CardEditController };
@@ -82,7 +83,7 @@ export function CardEditPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const controller = Controllers.put(CardEditController, () => new CardEditController(arg));
+export function build(card: CardDetail | null): ReactElement {
+  const controller = Controllers.put(CardEditController, () => new CardEditController(card));
   return <CardEditPage controller={controller} />;
 }

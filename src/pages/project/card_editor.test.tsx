@@ -4,10 +4,10 @@ import { catalogueCard } from '../../../standin/areas/catalogue_seed';
 import { useOwnerStandin as ownerStandin } from '../../../standin/areas/front_test_kit';
 import { Controllers } from '../../platform/controllers';
 import { Navigator, type PageModule } from '../../platform/navigator';
-import { useTestNavigator } from '../../platform/navigator_test_kit';
+import { setupTestNavigator } from '../../platform/navigator_test_kit';
 import { RouterManager } from '../../router';
-import { DialogUtil } from '../../util/dialog';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import type { EditPageArg } from '../common/edit_controller';
 import * as fieldEditPage from '../common/field_edit_page';
 import * as singleLinePage from '../common/single_line_edit_page';
@@ -46,7 +46,7 @@ const PAGES: Record<string, PageModule> = {
 
 const sa = ownerStandin();
 
-useTestNavigator(PAGES);
+setupTestNavigator(PAGES);
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 const routes = () => Navigator.stack.map((e) => e.name);

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
 import { AppColors } from '../../resources/colors';
 import { Images } from '../../resources/images';
+import type { CardProjectDetailEditArg } from '../../router';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
@@ -88,7 +89,7 @@ export function CardProjectDetailEditPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
+export function build(arg: CardProjectDetailEditArg): ReactElement {
   const controller = Controllers.put(
     CardProjectDetailEditController,
     () => new CardProjectDetailEditController(arg),

@@ -7,6 +7,7 @@ import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
 import { CardStageDetailEditController } from './controller/card_stage_detail_edit_controller';
+import type { ItemStage } from './entity/card_detail';
 import './widget/card_editor.css';
 
 type Props = { controller: CardStageDetailEditController };
@@ -65,10 +66,10 @@ export function CardStageDetailEditPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
+export function build(stage: ItemStage | null): ReactElement {
   const controller = Controllers.put(
     CardStageDetailEditController,
-    () => new CardStageDetailEditController(arg),
+    () => new CardStageDetailEditController(stage),
   );
   return <CardStageDetailEditPage controller={controller} />;
 }

@@ -6,7 +6,7 @@ import { Controllers } from '../../platform/controllers';
 import { LoadingOverlay } from '../../platform/loading_overlay';
 import { Navigator, NavigatorHost, type PageModule } from '../../platform/navigator';
 import { TopNotice } from '../../platform/top_notice';
-import { pageList } from '../../router';
+import { pageList } from '../../route_table';
 import { ProjectHttpClient } from './api/project_http_client';
 import * as cardDetail from './card_detail_page';
 import { CardDetailController } from './controller/card_detail_controller';

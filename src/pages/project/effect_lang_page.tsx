@@ -54,8 +54,7 @@ export function EffectLangPage({ controller }: { controller: EffectLangControlle
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const symptoms = (arg ?? []) as ItemSymptom[];
+export function build(symptoms: readonly ItemSymptom[]): ReactElement {
   const controller = Controllers.put(EffectLangController, () => new EffectLangController(symptoms));
   return <EffectLangPage controller={controller} />;
 }

@@ -142,8 +142,8 @@ export function ItemDetailPage({
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const itemId = arg as number;
+/** Built with the item id. */
+export function build(itemId: number): ReactElement {
   const controller = Controllers.put(ItemDetailController, () => new ItemDetailController(itemId));
   return <ItemDetailPage controller={controller} isOwner={RoleHelper.isOwner()} />;
 }

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { useOwnerStandin as ownerStandin } from '../../../standin/areas/front_test_kit';
 import { Controllers } from '../../platform/controllers';
 import { Navigator, type PageModule } from '../../platform/navigator';
-import { useTestNavigator } from '../../platform/navigator_test_kit';
-import { DialogUtil } from '../../util/dialog';
+import { setupTestNavigator } from '../../platform/navigator_test_kit';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import type { EditPageArg } from '../common/edit_controller';
 import { type ItemBasicDetail, ItemDetail, type ItemProcess } from './api/project_http_client';
 import * as basicIntroPage from './basic_intro_edit_page';
@@ -41,7 +41,7 @@ const ROUTES = ['/home', '/common/singleLineEdit', '/common/fieldEdit', ...Objec
 // A fresh seeded stand-in per test, signed in as the owner.
 const sa = ownerStandin();
 
-useTestNavigator(PAGES, ROUTES);
+setupTestNavigator(PAGES, ROUTES);
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 const lastToast = () => toasts().at(-1);

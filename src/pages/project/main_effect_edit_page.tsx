@@ -4,6 +4,7 @@ import { Controllers } from '../../platform/controllers';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
 import { MainEffectEditController } from './controller/main_effect_edit_controller';
+import type { ItemSymptom } from './entity/item_entities';
 import { AddHeader, EditMark, EditorFooter } from './widget/item_editor_views';
 import { Tappable } from './widget/tappable';
 
@@ -67,7 +68,7 @@ export function MainEffectEditPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const controller = Controllers.put(MainEffectEditController, () => new MainEffectEditController(arg));
+export function build(symptoms: ItemSymptom[]): ReactElement {
+  const controller = Controllers.put(MainEffectEditController, () => new MainEffectEditController(symptoms));
   return <MainEffectEditPage controller={controller} />;
 }

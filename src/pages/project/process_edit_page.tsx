@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
+import type { ProcessEditArg } from '../../router';
 import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
@@ -74,7 +75,7 @@ export function ProcessEditPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
+export function build(arg: ProcessEditArg): ReactElement {
   const controller = Controllers.put(ProcessEditController, () => new ProcessEditController(arg));
   return <ProcessEditPage controller={controller} />;
 }

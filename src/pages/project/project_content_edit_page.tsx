@@ -5,7 +5,6 @@ import { AppColors } from '../../resources/colors';
 import { Images } from '../../resources/images';
 import { Decorations } from '../../widget/base_decoration';
 import { Buttons } from '../../widget/button';
-import { rowTimes } from '../../widget/consumption_card';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
 import { ProjectContentEditController } from './controller/project_content_edit_controller';
@@ -14,6 +13,7 @@ import {
   type ItemCardContentData,
   ItemCardContentData as Slot,
 } from './entity/card_detail';
+import { rowTimes } from './widget/consumption_card';
 import './widget/card_editor.css';
 
 type Props = { controller: ProjectContentEditController };
@@ -127,10 +127,10 @@ export function ProjectContentEditPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
+export function build(contents: ItemCardContentData[]): ReactElement {
   const controller = Controllers.put(
     ProjectContentEditController,
-    () => new ProjectContentEditController(arg),
+    () => new ProjectContentEditController(contents),
   );
   return <ProjectContentEditPage controller={controller} />;
 }

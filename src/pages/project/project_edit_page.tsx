@@ -9,6 +9,7 @@ import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
 import type { ItemProcess } from './api/project_http_client';
 import { ProjectEditController } from './controller/project_edit_controller';
+import type { ItemDetail } from './entity/item_entities';
 import { AddHeader, deleteAction, EditMark, EditorFooter, ValuePointLine } from './widget/item_editor_views';
 import { Tappable } from './widget/tappable';
 
@@ -138,7 +139,7 @@ export function ProjectEditPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const controller = Controllers.put(ProjectEditController, () => new ProjectEditController(arg));
+export function build(item: ItemDetail | null): ReactElement {
+  const controller = Controllers.put(ProjectEditController, () => new ProjectEditController(item));
   return <ProjectEditPage controller={controller} />;
 }

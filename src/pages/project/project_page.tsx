@@ -106,7 +106,7 @@ function ProjectPage({ lists }: { lists: CatalogueLists }): ReactElement {
 }
 
 /** The catalogue tab of the home screen: the service items and the cards, as two swipeable tabs. */
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   const lists = new CatalogueLists();
   lists.build(0);
   return <ProjectPage lists={lists} />;

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
+import type { SymptomEditArg } from '../../router';
 import { ApproximateSearchBar } from '../../widget/approximate_search_bar';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
@@ -48,7 +49,7 @@ export function SymptomEditPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
+export function build(arg: SymptomEditArg): ReactElement {
   const controller = Controllers.put(SymptomEditController, () => new SymptomEditController(arg));
   return <SymptomEditPage controller={controller} />;
 }

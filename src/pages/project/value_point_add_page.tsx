@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
+import type { ValuePointAddArg } from '../../router';
 import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
@@ -57,7 +58,7 @@ export function ValuePointAddPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
+export function build(arg: ValuePointAddArg): ReactElement {
   const controller = Controllers.put(ValuePointAddController, () => new ValuePointAddController(arg));
   return <ValuePointAddPage controller={controller} />;
 }

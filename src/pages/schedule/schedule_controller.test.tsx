@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStandin, type StandinHarness } from '../../../standin/testing';
 import { Controllers } from '../../platform/controllers';
 import { DeviceStores, memoryStores } from '../../platform/device_stores';
-import { DialogUtil } from '../../util/dialog';
 import { SpHelper } from '../../util/share_preference';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import { refreshScheduleViews, ScheduleController, ScheduleTableRegistry } from './schedule_controller';
 import { SchedulePage } from './schedule_page';
 

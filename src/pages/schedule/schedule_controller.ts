@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Controllers } from '../../platform/controllers';
 import { RouterManager } from '../../router';
-import { DialogUtil } from '../../util/dialog';
 import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
-import { StringExtension } from '../../util/time';
+import { TimeExtension } from '../../util/time';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import { DayOrderCount, type OrderListDetailData, ScheduleRestClient } from './schedule_api';
 
 const DAY_SECONDS = 86400;
@@ -28,7 +28,7 @@ export class ScheduleController extends Controller {
 
   constructor(now: Date = new Date()) {
     super();
-    this.currentDay = StringExtension.dayStartTimeStamp(now);
+    this.currentDay = TimeExtension.dayStartTimeStamp(now);
     makeObservable<ScheduleController, '_apply'>(this, {
       orderList: observableRef,
       dayOrderCount: observableRef,
@@ -75,7 +75,7 @@ export class ScheduleController extends Controller {
       '选择日期',
       (date) => {
         runInAction(() => {
-          this.currentDay = StringExtension.dayStartTimeStamp(date);
+          this.currentDay = TimeExtension.dayStartTimeStamp(date);
         });
         void this.getOrderList();
       },

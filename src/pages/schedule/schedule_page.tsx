@@ -146,8 +146,8 @@ export function SchedulePage({ controller, inset }: { controller: ScheduleContro
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const inset = (arg as SchedulePageArg | null)?.horizontalInset ?? 16;
+export function build(arg?: SchedulePageArg): ReactElement {
+  const inset = arg?.horizontalInset ?? 16;
   // Putting again keeps the registered controller; the page works with that one.
   const controller = Controllers.put(ScheduleController);
   return <SchedulePage controller={controller} inset={inset} />;

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Navigator } from '../../platform/navigator';
 import { RouterManager } from '../../router';
-import { DialogUtil } from '../../util/dialog';
 import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import { failureToast } from '../order/order_detail_support';
 import { type CardBasicInfoListData, ProjectHttpClient } from '../project/api/project_http_client';
 import { CardDetail, type ConsumptionCardItem, ItemCardContentData } from '../project/entity/card_detail';

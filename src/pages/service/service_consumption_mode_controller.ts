@@ -1,12 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
-import { DialogUtil } from '../../util/dialog';
+import type { ServiceConsumptionModeArg } from '../../router';
 import { FutureExtensions } from '../../util/future';
 import { IntExtension } from '../../util/int_extension';
 import { loge } from '../../util/log';
 import { yuanToFen } from '../../util/money';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import type { OrderServiceData } from '../order/order_api';
 import { closeEntry } from '../order/order_detail_support';
 import { CardOpening } from './card_opening_controller';
@@ -17,12 +18,6 @@ import {
   ServiceItemInfo,
 } from './service_api';
 import { ServiceRecordEnterController } from './service_record_enter_controller';
-
-export interface ServiceConsumptionModeArg {
-  data: OrderServiceData;
-  customerId: number;
-  info: ServiceItemInfo;
-}
 
 export const ExpendType = { card: 0, cash: 2, other: 3 } as const;
 

@@ -3,16 +3,16 @@ import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
 import { AppColors } from '../../resources/colors';
 import { Images } from '../../resources/images';
+import type { ServiceConsumptionModeArg } from '../../router';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
+import { LimitedTextField } from '../../widget/limited_text_field';
 import { Texts } from '../../widget/text';
-import { LimitedTextField } from '../common/limited_text_field';
 import { PageBar } from '../common/page_bar';
 import { CustomerItemCardData } from './service_api';
 import {
   ExpendType,
   matchedUsage,
-  type ServiceConsumptionModeArg,
   ServiceConsumptionModeController,
 } from './service_consumption_mode_controller';
 import { CardOpeningArea, CardOpeningButtons } from './widget/card_opening_area';
@@ -140,11 +140,10 @@ export function ServiceConsumptionModePage({ controller }: Props): ReactElement 
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const a = arg as ServiceConsumptionModeArg;
+export function build(arg: ServiceConsumptionModeArg): ReactElement {
   const controller = Controllers.put(
     ServiceConsumptionModeController,
-    () => new ServiceConsumptionModeController(a),
+    () => new ServiceConsumptionModeController(arg),
   );
   return <ServiceConsumptionModePage controller={controller} />;
 }

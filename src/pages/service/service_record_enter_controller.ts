@@ -1,16 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../platform/controllers';
+import type { ServiceRecordEnterArg } from '../../router';
 import { RouterManager } from '../../router';
 import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
 import { type OrderCustomerInfoData, OrderRestClient, type OrderServiceData } from '../order/order_api';
 import { CustomerServiceRestClient, ServiceItemInfo } from './service_api';
-
-export interface ServiceRecordEnterArg {
-  orderId: number;
-  fromDelay: boolean;
-}
 
 /** The customer shown until the order has loaded. */
 function noCustomer(): OrderCustomerInfoData {

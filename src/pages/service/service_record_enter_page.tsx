@@ -1,17 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppColors, argb } from '../../resources/colors';
+import type { ServiceRecordEnterArg } from '../../router';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
 import { EditCellInServiceItem } from '../../widget/edit_cell_in_service_item';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
 import { putForScreen } from '../order/order_detail_support';
-import {
-  recordUsage,
-  type ServiceRecordEnterArg,
-  ServiceRecordEnterController,
-} from './service_record_enter_controller';
+import { recordUsage, ServiceRecordEnterController } from './service_record_enter_controller';
 import './service_pages.css';
 
 interface Props {
@@ -93,9 +90,8 @@ export function ServiceRecordEnterPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
-  const a = arg as ServiceRecordEnterArg;
+export function build(arg: ServiceRecordEnterArg): ReactElement {
   // A second record can open over the first (next order, absent list, detail): each keeps its own.
-  const controller = putForScreen(ServiceRecordEnterController, () => new ServiceRecordEnterController(a));
+  const controller = putForScreen(ServiceRecordEnterController, () => new ServiceRecordEnterController(arg));
   return <ServiceRecordEnterPage controller={controller} />;
 }

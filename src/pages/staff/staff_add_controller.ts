@@ -3,13 +3,13 @@ import type { BaseResult } from '../../net/base_result';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
 import { RouterManager } from '../../router';
-import { IntExtension as RoleBits, StringExtension as RoleNames } from '../../util/account';
-import { DialogUtil, ListSelectableExtension, type Selectable } from '../../util/dialog';
+import { RoleBits, RoleNames } from '../../util/account';
 import { FutureExtensions } from '../../util/future';
 import { IntExtension } from '../../util/int_extension';
 import { loge } from '../../util/log';
-import { StringExtension as TimeExtension } from '../../util/time';
+import { TimeExtension } from '../../util/time';
 import { toast } from '../../util/toast';
+import { DialogUtil, ListSelectableExtension, type Selectable } from '../../widget/dialog';
 import { MineController } from '../mine/mine_controller';
 import { StaffDetailData, StaffRestClient } from './staff_api';
 
@@ -22,13 +22,6 @@ export const ROLE_NAMES = ['店长', '服务专员', '前台', '销售经理'] a
 const GENDER_NAMES = ['男', '女'] as const;
 const MALE = 1;
 const FEMALE = 0;
-
-/** Whether a route argument is a staff record (the list hands one with the id to edit). */
-export function isStaffDetailData(arg: unknown): arg is StaffDetailData {
-  if (typeof arg !== 'object' || arg === null) return false;
-  const a = arg as Record<string, unknown>;
-  return typeof a.id === 'number' && typeof a.nickname === 'string' && typeof a.realName === 'string';
-}
 
 /** The names of a record's role bits; empty when it holds none of the four. */
 function recordRoleNames(record: StaffDetailData): string[] {
@@ -67,9 +60,10 @@ export class StaffAddController extends Controller {
   private _deleting = false;
   private readonly _entry: RouteEntry | null;
 
-  constructor(arg: unknown) {
+  /** With a record (the list hands one holding the id), edits that member; without, adds one. */
+  constructor(arg?: StaffDetailData) {
     super();
-    this._arg = isStaffDetailData(arg) ? arg : null;
+    this._arg = arg ?? null;
     this.isEdit = this._arg !== null;
     this.title = this.isEdit ? '编辑员工' : '添加员工';
     this._entry = Navigator.current;

@@ -7,6 +7,7 @@ import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
 import { StaffAddController } from './staff_add_controller';
+import type { StaffDetailData } from './staff_entities';
 import './widget/staff.css';
 
 type Props = { controller: StaffAddController };
@@ -45,7 +46,7 @@ export function StaffAddPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(arg: unknown): ReactElement {
+export function build(arg?: StaffDetailData): ReactElement {
   const controller = Controllers.put(StaffAddController, () => new StaffAddController(arg));
   return <StaffAddPage controller={controller} />;
 }

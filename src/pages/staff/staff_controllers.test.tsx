@@ -5,13 +5,13 @@ import { useOwnerStandin as ownerStandin } from '../../../standin/areas/front_te
 import { installTransport } from '../../../standin/testing';
 import { Controllers } from '../../platform/controllers';
 import { Navigator, type PageModule } from '../../platform/navigator';
-import { useTestNavigator } from '../../platform/navigator_test_kit';
-import { DialogUtil } from '../../util/dialog';
+import { setupTestNavigator } from '../../platform/navigator_test_kit';
 import { toast } from '../../util/toast';
+import { DialogUtil } from '../../widget/dialog';
 import type { EditPageArg } from '../common/edit_controller';
 import type { UserInfo } from '../mine/mine_api';
 import { MineController } from '../mine/mine_controller';
-import { isStaffDetailData, StaffAddController } from './staff_add_controller';
+import { StaffAddController } from './staff_add_controller';
 import * as staffAddPage from './staff_add_page';
 import { StaffDetailData } from './staff_api';
 import { StaffController } from './staff_controller';
@@ -25,7 +25,7 @@ const ROUTES = ['/home', '/staff/list', '/staff/add', '/common/singleLineEdit'];
 // A fresh seeded stand-in per test, signed in as the owner.
 const sa = ownerStandin();
 
-useTestNavigator(PAGES, ROUTES);
+setupTestNavigator(PAGES, ROUTES);
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 const routes = () => Navigator.stack.map((e) => e.name);
@@ -178,10 +178,10 @@ describe('staff list', () => {
 });
 
 /** Opens the editor; with an id, waits for the stored record. */
-async function openEditor(arg?: unknown): Promise<StaffAddController> {
+async function openEditor(arg?: StaffDetailData): Promise<StaffAddController> {
   act(() => Navigator.push('/staff/add', arg));
   const c = Controllers.find(StaffAddController);
-  if (isStaffDetailData(arg)) {
+  if (arg) {
     await waitFor(() => expect(c.staffDetailData.id).toBe(arg.id));
   }
   await settle();
@@ -244,12 +244,8 @@ async function roleSheet(c: StaffAddController, taps: string[], button: '确认'
 const chips = (c: StaffAddController) => c.roles.filter((r) => r.selected).map((r) => r.data);
 
 describe('staff editor', () => {
-  it.each([
-    ['nothing', undefined],
-    ['a number', 3],
-    ['a record without names', { id: 3 }],
-  ])('with %s as argument it adds a member, loading nothing', async (_name, arg) => {
-    const c = await openEditor(arg);
+  it('without argument it adds a member, loading nothing', async () => {
+    const c = await openEditor();
     expect(c.title).toBe('添加员工');
     expect(c.staffDetailData).toEqual(StaffDetailData.blank());
     expect(top().queryByText('删除')).toBeNull();

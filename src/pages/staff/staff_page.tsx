@@ -41,7 +41,7 @@ export function StaffPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(_arg: unknown): ReactElement {
+export function build(): ReactElement {
   const controller = Controllers.put(StaffController);
   return <StaffPage controller={controller} />;
 }

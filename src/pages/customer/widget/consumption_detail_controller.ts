@@ -4,14 +4,6 @@ import { FutureExtensions } from '../../../util/future';
 import { loge } from '../../../util/log';
 import { type ConsumeDetail, CustomerRestClient } from '../customer_api';
 
-/** What "/customer/consumptionDetail" is opened with; anything else reads as card -1, running. */
-export function consumptionDetailArg(arg: unknown): { cardId: number; isFinished: boolean } {
-  const map = (arg !== null && typeof arg === 'object' ? arg : {}) as Record<string, unknown>;
-  const cardId = Number.isInteger(map.cardId) ? (map.cardId as number) : -1;
-  const isFinished = typeof map.isFinished === 'boolean' ? map.isFinished : false;
-  return { cardId, isFinished };
-}
-
 /** One customer card with its service history. */
 export class ConsumptionDetailController extends Controller {
   consumeDetail: ConsumeDetail | null = null;

@@ -4,10 +4,11 @@ import { installTransport, jsonAnswer } from '../../../../standin/testing';
 import { Controllers } from '../../../platform/controllers';
 import { LoadingOverlay } from '../../../platform/loading_overlay';
 import { Navigator } from '../../../platform/navigator';
+import type { ConsumptionDetailArg } from '../../../router';
 import { IntExtension } from '../../../util/int_extension';
 import { build as buildDetail } from '../consumption_detail_page';
 import { setupCustomerTests } from '../customer_test_kit';
-import { ConsumptionDetailController, consumptionDetailArg } from './consumption_detail_controller';
+import { ConsumptionDetailController } from './consumption_detail_controller';
 import { ConsumptionRecordController } from './consumption_record_controller';
 import { ConsumptionRecordPage } from './consumption_record_tab';
 
@@ -149,21 +150,7 @@ describe('the consumption records tab', () => {
 });
 
 describe('the consumption detail', () => {
-  it.each([
-    [
-      { cardId: 9001, isFinished: true },
-      { cardId: 9001, isFinished: true },
-    ],
-    [
-      { cardId: '9001', isFinished: 'yes' },
-      { cardId: -1, isFinished: false },
-    ],
-    [null, { cardId: -1, isFinished: false }],
-  ])('reads %j as %j', (arg, expected) => {
-    expect(consumptionDetailArg(arg)).toEqual(expected);
-  });
-
-  const open = async (arg: unknown) => {
+  const open = async (arg: ConsumptionDetailArg) => {
     const page = Controllers.runIn(Controllers.rootScope, () => buildDetail(arg));
     Controllers.flushReady();
     await t.settle();
@@ -186,9 +173,9 @@ describe('the consumption detail', () => {
     expect(body.textContent).toContain('开卡服务专员：');
   });
 
-  it('a failed load shows only the title; no card id asks for -1', async () => {
+  it('a failed load shows only the title', async () => {
     t.standin.current.fail({ path: '/service/record/getItemCardDetail', kind: 'status', status: 500 });
-    await open({});
+    await open({ cardId: -1, isFinished: false });
     expect(t.bodies('/service/record/getItemCardDetail')).toEqual([{ customerCardId: -1 }]);
     expect(Controllers.find(ConsumptionDetailController).consumeDetail).toBeNull();
     expect(screen.queryByTestId('consumption-detail')).toBeNull();

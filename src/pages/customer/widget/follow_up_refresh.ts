@@ -56,13 +56,3 @@ export function closeScreen(entry: RouteEntry | null): void {
   }
   Navigator.back();
 }
-
-/** The {"itemId", "customerId"} map of the follow-up routes; both are required integers. */
-export function itemAndCustomer(arg: unknown): { itemId: number; customerId: number } {
-  const map = (arg ?? {}) as { itemId?: unknown; customerId?: unknown };
-  const { itemId, customerId } = map;
-  if (!Number.isInteger(itemId) || !Number.isInteger(customerId)) {
-    throw new Error('The route needs integer "itemId" and "customerId"');
-  }
-  return { itemId: itemId as number, customerId: customerId as number };
-}

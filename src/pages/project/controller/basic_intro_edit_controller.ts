@@ -1,15 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, Controllers } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
+import type { BasicIntroArg } from '../../../router';
 import { RouterManager } from '../../../router';
 import { toast } from '../../../util/toast';
 import { closeEntry, parseMinutes } from './item_edit_support';
 import { ProjectEditController } from './project_edit_controller';
-
-export interface BasicIntroArg {
-  duration: number;
-  intro: string;
-}
 
 /** The item's introduction and duration, handed back to the item editor together on "提交". */
 export class BasicIntroEditController extends Controller {
@@ -17,11 +13,10 @@ export class BasicIntroEditController extends Controller {
   intro: string;
   private readonly _entry: RouteEntry | null;
 
-  constructor(arg: unknown) {
+  constructor({ duration, intro }: BasicIntroArg) {
     super();
-    const a = (arg ?? {}) as Partial<BasicIntroArg>;
-    this.duration = typeof a.duration === 'number' ? a.duration : -1;
-    this.intro = typeof a.intro === 'string' ? a.intro : '';
+    this.duration = duration;
+    this.intro = intro;
     this._entry = Navigator.current;
     makeObservable<BasicIntroEditController, '_setDuration'>(this, {
       duration: observable,

@@ -4,7 +4,6 @@ import { NetError } from '../../../net/net_error';
 import { Controller, type ControllerClass, Controllers } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
 import { RouterManager } from '../../../router';
-import { DialogUtil } from '../../../util/dialog';
 import { FutureExtensions } from '../../../util/future';
 import { IntExtension } from '../../../util/int_extension';
 import { ListExtension } from '../../../util/list_extension';
@@ -12,6 +11,7 @@ import { logd, loge } from '../../../util/log';
 import { yuanToFen } from '../../../util/money';
 import { StringExtension } from '../../../util/string_extension';
 import { toast } from '../../../util/toast';
+import { DialogUtil } from '../../../widget/dialog';
 import { ProjectHttpClient } from '../api/project_http_client';
 import { CardDetail, CardType, ItemCardContentData } from '../entity/card_detail';
 import type { ItemBasicDetail } from '../entity/item_entities';
@@ -42,10 +42,6 @@ export function priceEditText(fen: number): string {
 }
 
 /** Whether a route argument is a card record. */
-function isCardDetail(arg: unknown): arg is CardDetail {
-  return typeof arg === 'object' && arg !== null && typeof (arg as CardDetail).itemCardId === 'number';
-}
-
 /**
  * Sends a save or delete with the overlay; an answer of code "0" with or without payload is
  * success. A server or transport failure shows its message alone.
@@ -74,10 +70,11 @@ export class CardEditController extends Controller {
   readonly isEdit: boolean;
   private readonly _entry: RouteEntry | null;
 
-  constructor(arg: unknown) {
+  /** With a card, edits it in place; with none, adds one. */
+  constructor(card: CardDetail | null) {
     super();
-    this.isEdit = isCardDetail(arg);
-    this.card = isCardDetail(arg) ? arg : CardDetail.blank();
+    this.isEdit = card !== null;
+    this.card = card ?? CardDetail.blank();
     this._entry = Navigator.current;
     makeObservable<CardEditController, '_setOptions'>(this, {
       card: observableRef,

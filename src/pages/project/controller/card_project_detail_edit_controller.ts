@@ -1,19 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Controllers } from '../../../platform/controllers';
 import { Navigator } from '../../../platform/navigator';
+import type { CardProjectDetailEditArg } from '../../../router';
 import { RouterManager } from '../../../router';
-import { DialogUtil } from '../../../util/dialog';
 import { ListExtension } from '../../../util/list_extension';
 import { toast } from '../../../util/toast';
+import { DialogUtil } from '../../../widget/dialog';
 import { ItemCardServiceItemData, ItemStage } from '../entity/card_detail';
 import type { ItemBasicDetail } from '../entity/item_entities';
 import { CardEditController } from './card_edit_controller';
 import { ProjectContentEditController } from './project_content_edit_controller';
-
-export interface CardProjectDetailEditArg {
-  data: ItemCardServiceItemData | null;
-  index: number | null;
-}
 
 const stageTimes = (s: ItemStage) => s.itemStageTimes;
 
@@ -31,13 +27,11 @@ export class CardProjectDetailEditController extends Controller {
   readonly projectContentEditController: ProjectContentEditController;
   readonly cardEditController: CardEditController;
 
-  constructor(arg: unknown) {
+  constructor({ data, index }: CardProjectDetailEditArg) {
     super();
-    const a = (arg ?? {}) as Partial<CardProjectDetailEditArg>;
-    const data = a.data ?? null;
     this.isEdit = data !== null;
     this.cardItem = data ?? ItemCardServiceItemData.blank();
-    if (data === null && a.index != null) this.cardItem.index = a.index;
+    if (data === null && index !== null) this.cardItem.index = index;
     this.projectContentEditController = Controllers.find(ProjectContentEditController);
     this.cardEditController = Controllers.find(CardEditController);
     makeObservable(this, {

@@ -2,16 +2,12 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Controllers } from '../../../platform/controllers';
 import { Navigator } from '../../../platform/navigator';
 import { RouterManager } from '../../../router';
-import { DialogUtil } from '../../../util/dialog';
 import { toast } from '../../../util/toast';
+import { DialogUtil } from '../../../widget/dialog';
 import { ItemStage } from '../entity/card_detail';
 import { CardProjectDetailEditController } from './card_project_detail_edit_controller';
 
 /** Whether a route argument is a stage record. */
-function isItemStage(arg: unknown): arg is ItemStage {
-  return typeof arg === 'object' && arg !== null && typeof (arg as ItemStage).itemStageName === 'string';
-}
-
 /** A whole number as typed: digits with an optional sign, blanks around allowed. */
 export function parseTimes(text: string): number | null {
   const t = text.trim();
@@ -28,10 +24,11 @@ export class CardStageDetailEditController extends Controller {
   readonly isEdit: boolean;
   readonly cardProjectDetailEditController: CardProjectDetailEditController;
 
-  constructor(arg: unknown) {
+  /** With a stage, edits it; with none, adds one. */
+  constructor(stage: ItemStage | null) {
     super();
-    this.isEdit = isItemStage(arg);
-    this.itemStage = isItemStage(arg) ? arg : ItemStage.blank();
+    this.isEdit = stage !== null;
+    this.itemStage = stage ?? ItemStage.blank();
     this.cardProjectDetailEditController = Controllers.find(CardProjectDetailEditController);
     makeObservable(this, {
       itemStage: observableRef,

@@ -4,9 +4,9 @@ import type { ItemSymptom } from '../api/project_http_client';
 
 /** The treatment wording of an item's symptoms; shows the item's own list, no server call. */
 export class EffectLangController extends Controller {
-  symptomList: ItemSymptom[];
+  symptomList: readonly ItemSymptom[];
 
-  constructor(symptomList: ItemSymptom[]) {
+  constructor(symptomList: readonly ItemSymptom[]) {
     super();
     this.symptomList = symptomList;
     makeObservable(this, { symptomList: observableRef });

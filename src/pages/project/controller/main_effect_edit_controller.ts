@@ -27,9 +27,9 @@ export class MainEffectEditController extends Controller {
   private readonly _before: ItemSymptom[];
   private readonly _entry: RouteEntry | null;
 
-  constructor(arg: unknown) {
+  constructor(symptoms: ItemSymptom[]) {
     super();
-    this.symptoms = Array.isArray(arg) ? (arg as ItemSymptom[]) : [];
+    this.symptoms = symptoms;
     this._before = this.symptoms.map(ItemSymptom.clone);
     this._entry = Navigator.current;
     makeObservable<MainEffectEditController, '_changed'>(this, { revision: observable, _changed: action });

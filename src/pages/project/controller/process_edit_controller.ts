@@ -1,16 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Controllers } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
+import type { ProcessEditArg } from '../../../router';
 import { RouterManager } from '../../../router';
 import { toast } from '../../../util/toast';
 import { type ItemBasicDetail, ItemProcess, ItemProcessValue } from '../api/project_http_client';
 import { closeEntry, parseMinutes } from './item_edit_support';
 import { ProjectEditController } from './project_edit_controller';
-
-export interface ProcessEditArg {
-  process: ItemProcess | null;
-  list: readonly ItemBasicDetail[];
-}
 
 /** The first failing check of a step about to be handed back, as its toast. */
 export function processInputError(p: ItemProcess): string | null {
@@ -31,13 +27,12 @@ export class ProcessEditController extends Controller {
   readonly projectEdit: ProjectEditController;
   private readonly _entry: RouteEntry | null;
 
-  constructor(arg: unknown) {
+  constructor({ process, list }: ProcessEditArg) {
     super();
-    const a = (arg ?? {}) as Partial<ProcessEditArg>;
-    this.isEdit = a.process != null;
-    this.process = a.process ?? ItemProcess.blank();
+    this.isEdit = process !== null;
+    this.process = process ?? ItemProcess.blank();
     this.title = this.isEdit ? '编辑步骤' : '添加步骤';
-    this.upsellOptions = a.list ?? [];
+    this.upsellOptions = list;
     this.projectEdit = Controllers.find(ProjectEditController);
     this._entry = Navigator.current;
     makeObservable(this, { process: observableRef, revision: observable, notify: action });

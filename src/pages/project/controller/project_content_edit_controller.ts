@@ -2,9 +2,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Controllers } from '../../../platform/controllers';
 import { Navigator } from '../../../platform/navigator';
 import { RouterManager } from '../../../router';
-import { DialogUtil } from '../../../util/dialog';
 import { logd } from '../../../util/log';
 import { toast } from '../../../util/toast';
+import { DialogUtil } from '../../../widget/dialog';
 import { CardType, ItemCardContentData, ItemCardServiceItemData } from '../entity/card_detail';
 import { showItemTypeDialog } from '../widget/titled_dialog';
 import { CardEditController } from './card_edit_controller';
@@ -24,9 +24,9 @@ export class ProjectContentEditController extends Controller {
   nextItemIndex = 0;
   readonly cardEditController: CardEditController;
 
-  constructor(arg: unknown) {
+  constructor(contentDataList: ItemCardContentData[]) {
     super();
-    this.contentDataList = Array.isArray(arg) ? (arg as ItemCardContentData[]) : [];
+    this.contentDataList = contentDataList;
     this.cardEditController = Controllers.find(CardEditController);
     makeObservable(this, {
       contentDataList: observableRef,

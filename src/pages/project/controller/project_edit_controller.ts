@@ -3,23 +3,17 @@ import { NetError } from '../../../net/net_error';
 import { Controller, Controllers } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
 import { RouterManager } from '../../../router';
-import { DialogUtil } from '../../../util/dialog';
 import { FutureExtensions } from '../../../util/future';
 import { loge } from '../../../util/log';
 import { yuanToFen } from '../../../util/money';
 import { toast } from '../../../util/toast';
+import { DialogUtil } from '../../../widget/dialog';
 import { type ItemBasicDetail, ItemDetail, ItemProcess, ProjectHttpClient } from '../api/project_http_client';
 import { ItemDetailController } from './item_detail_controller';
 import { closeEntry, fenToYuanText } from './item_edit_support';
 import { ProjectListController } from './project_list_controller';
 
 /** Whether a route argument is an item record (none opens a new item). */
-function isItemDetail(arg: unknown): arg is ItemDetail {
-  if (typeof arg !== 'object' || arg === null) return false;
-  const a = arg as Record<string, unknown>;
-  return typeof a.itemId === 'number' && Array.isArray(a.itemSymptomList) && Array.isArray(a.itemProcessList);
-}
-
 /** The first failing check of a copy about to be saved, as its toast; null when it may be sent. */
 export function itemInputError(d: ItemDetail): string | null {
   if (d.itemName === '') return '请输入项目名称';
@@ -45,9 +39,10 @@ export class ProjectEditController extends Controller {
   private readonly _entry: RouteEntry | null;
   private _sending = false;
 
-  constructor(arg: unknown) {
+  /** With an item, edits a copy of it; with none, adds one. */
+  constructor(item: ItemDetail | null) {
     super();
-    this.origin = isItemDetail(arg) ? arg : null;
+    this.origin = item;
     this.isEdit = this.origin !== null;
     this.title = this.isEdit ? '编辑项目' : '添加项目';
     this.detail = this.origin === null ? ItemDetail.blank() : ItemDetail.clone(this.origin);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Controllers } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
+import type { SymptomEditArg } from '../../../router';
 import { ListExtension } from '../../../util/list_extension';
 import { toast } from '../../../util/toast';
 import { TextController } from '../../../widget/approximate_search_bar';
@@ -8,11 +9,6 @@ import type { Symptom } from '../../customer/entity/clue_records';
 import { ItemSymptom } from '../api/project_http_client';
 import { closeEntry } from './item_edit_support';
 import { MainEffectEditController } from './main_effect_edit_controller';
-
-export interface SymptomEditArg {
-  symptom: ItemSymptom | null;
-  allSymptom: readonly Symptom[];
-}
 
 /** The suggestions for a typed name: all for an empty text, else the first 4 approximate matches. */
 export function searchSymptoms(text: string, list: readonly Symptom[]): readonly Symptom[] {
@@ -31,13 +27,12 @@ export class SymptomEditController extends Controller {
   readonly allSymptom: readonly Symptom[];
   private readonly _entry: RouteEntry | null;
 
-  constructor(arg: unknown) {
+  constructor({ symptom, allSymptom }: SymptomEditArg) {
     super();
-    const a = (arg ?? {}) as Partial<SymptomEditArg>;
-    this.isEdit = a.symptom != null;
-    this.symptom = a.symptom ?? ItemSymptom.blank();
+    this.isEdit = symptom !== null;
+    this.symptom = symptom ?? ItemSymptom.blank();
     this.title = this.isEdit ? '编辑主攻症状' : '添加主攻症状';
-    this.allSymptom = a.allSymptom ?? [];
+    this.allSymptom = allSymptom;
     this.nameController = new TextController(this.symptom.symptomName);
     this.mainEffect = Controllers.find(MainEffectEditController);
     this._entry = Navigator.current;

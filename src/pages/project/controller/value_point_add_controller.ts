@@ -1,16 +1,12 @@
 import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, Controllers } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
-import { DialogUtil, ListSelectableExtension, type Selectable } from '../../../util/dialog';
+import type { ValuePointAddArg } from '../../../router';
 import { toast } from '../../../util/toast';
+import { DialogUtil, ListSelectableExtension, type Selectable } from '../../../widget/dialog';
 import { ItemBasicDetail, ItemProcessValue, ValuePointType } from '../api/project_http_client';
 import { closeEntry } from './item_edit_support';
 import { ProcessEditController } from './process_edit_controller';
-
-export interface ValuePointAddArg {
-  value: ItemProcessValue | null;
-  project: readonly ItemBasicDetail[];
-}
 
 const TYPE_NAMES: Record<number, string> = { [-1]: '症状', 0: '拓', 1: '锁', 2: '升', 3: '锁升' };
 
@@ -37,13 +33,12 @@ export class ValuePointAddController extends Controller {
   readonly processEdit: ProcessEditController;
   private readonly _entry: RouteEntry | null;
 
-  constructor(arg: unknown) {
+  constructor({ value, project }: ValuePointAddArg) {
     super();
-    const a = (arg ?? {}) as Partial<ValuePointAddArg>;
-    this.isEdit = a.value != null;
-    this.value = a.value ?? ItemProcessValue.blank();
+    this.isEdit = value !== null;
+    this.value = value ?? ItemProcessValue.blank();
     this.title = this.isEdit ? '编辑价值点' : '添加价值点';
-    this.upsellOptions = a.project ?? [];
+    this.upsellOptions = project;
     this.selectableItems = ListSelectableExtension.selectable(this.upsellOptions);
     this.processEdit = Controllers.find(ProcessEditController);
     this._entry = Navigator.current;

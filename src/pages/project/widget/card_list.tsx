@@ -5,13 +5,13 @@ import { useController } from '../../../platform/controllers';
 import { useBackHandler } from '../../../platform/navigator';
 import { ChartPalette, groupedBarChartOption } from '../../../widget/chart_options';
 import { ChartLegendItem, ChartView } from '../../../widget/chart_view';
-import { ConsumptionCard } from '../../../widget/consumption_card';
 import { RefreshList } from '../../../widget/refresh_list';
 import { SearchBar } from '../../../widget/search_bar';
 import type { ItemData } from '../../customer/customer_api';
 import { CardListController } from '../controller/card_list_controller';
 import type { CardDetail } from '../entity/card_detail';
 import { AddButton } from './add_button';
+import { ConsumptionCard } from './consumption_card';
 import { Tappable } from './tappable';
 import './catalogue.css';
 

@@ -9,7 +9,7 @@ export function SymptomChips({
   symptoms,
   className,
   style,
-}: { symptoms: ItemSymptom[] } & ViewProps): ReactElement {
+}: { symptoms: readonly ItemSymptom[] } & ViewProps): ReactElement {
   return (
     <div className={cx('bv-detail-chips', className)} data-section="symptoms" style={style}>
       {symptoms.map((s, i) => (

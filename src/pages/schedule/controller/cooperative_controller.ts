@@ -1,7 +1,7 @@
 import { type IObservableArray, observable, runInAction } from 'mobx';
 import { Controller } from '../../../platform/controllers';
 import { loge } from '../../../util/log';
-import { StringExtension } from '../../../util/time';
+import { TimeExtension } from '../../../util/time';
 import { VisibleRange } from '../../../widget/listview_observer';
 import {
   CooperativeScrollController,
@@ -99,7 +99,7 @@ export abstract class CooperativeController<H, B> extends Controller {
   protected _scrollCurrentTimeline(): void {
     const timeline = this._timelineScrollController;
     if (!timeline.hasClients) return;
-    const position = TimelineAxis.positionOf(StringExtension.timestamp(new Date()));
+    const position = TimelineAxis.positionOf(TimeExtension.timestamp(new Date()));
     timeline.jumpTo(Math.min(position, timeline.maxScrollExtent));
   }
 

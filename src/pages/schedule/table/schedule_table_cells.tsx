@@ -2,7 +2,7 @@ import { memo, type ReactElement, useEffect, useState } from 'react';
 import { argb } from '../../../resources/colors';
 import { RouterManager } from '../../../router';
 import { IntExtension } from '../../../util/int_extension';
-import { StringExtension } from '../../../util/time';
+import { TimeExtension } from '../../../util/time';
 import { OrderStatusDisplay } from '../../order/order_entities';
 import type { Server } from '../controller/schedule_table_controller';
 import type { OrderListDetailData } from '../schedule_api';
@@ -29,7 +29,7 @@ export const StaffHeadCell = memo(function StaffHeadCell({
   cellWidth,
   data: day,
 }: CellProps<number>): ReactElement {
-  const today = StringExtension.dayStartTimeStamp(new Date()) === day;
+  const today = TimeExtension.dayStartTimeStamp(new Date()) === day;
   const color = today ? TODAY_COLOR : DAY_COLOR;
   return (
     <div

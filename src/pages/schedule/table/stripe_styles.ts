@@ -16,14 +16,25 @@ export function stripeClass(value: number, w: number, h: number): string {
   const known = classes.get(key);
   if (known) return known;
   const name = `bv-tl-s${classes.size}`;
-  if (sheet === null) {
-    const style = document.createElement('style');
-    style.dataset.owner = 'schedule-timeline';
-    document.head.appendChild(style);
-    sheet = style.sheet;
-  }
+  if (sheet === null) sheet = ruleSheet();
   const background = stripeBackground(withAlpha(value, STRIPE_ALPHA), w, h);
   sheet?.insertRule(`.${name}{color:${argb(value)};background-image:${background}}`, sheet.cssRules.length);
   classes.set(key, name);
   return name;
+}
+
+/**
+ * The sheet the stripe rules go into. A constructed sheet is built through the CSSOM, which the
+ * page's Content Security Policy admits; a <style> element is an inline style that it refuses.
+ */
+function ruleSheet(): CSSStyleSheet | null {
+  if (Array.isArray(document.adoptedStyleSheets)) {
+    const constructed = new CSSStyleSheet();
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, constructed];
+    return constructed;
+  }
+  const style = document.createElement('style');
+  style.dataset.owner = 'schedule-timeline';
+  document.head.appendChild(style);
+  return style.sheet;
 }

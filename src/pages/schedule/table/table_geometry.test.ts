@@ -9,7 +9,8 @@ import {
   weekdayText,
 } from './table_geometry';
 
-const midnight = IntExtension.dayStartTimeStamp(Date.UTC(2024, 4, 12, 12) / 1000);
+// Local noon, so the day is 12 May in whatever zone the suite runs.
+const midnight = IntExtension.dayStartTimeStamp(new Date(2024, 4, 12, 12).getTime() / 1000);
 const at = (h: number, m = 0) => midnight + h * 3600 + m * 60;
 
 describe('the geometry of the table', () => {

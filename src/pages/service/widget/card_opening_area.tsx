@@ -4,9 +4,9 @@ import { useBackHandler } from '../../../platform/navigator';
 import { AppColors } from '../../../resources/colors';
 import { Images } from '../../../resources/images';
 import { Buttons } from '../../../widget/button';
-import { ConsumptionCard } from '../../../widget/consumption_card';
 import { Texts } from '../../../widget/text';
 import { CardType, type ConsumptionCardItem } from '../../project/entity/card_detail';
+import { ConsumptionCard } from '../../project/widget/consumption_card';
 import { ALL_CARDS, type CardOpening } from '../card_opening_controller';
 import './card_opening.css';
 

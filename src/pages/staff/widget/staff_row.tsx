@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { AppColors } from '../../../resources/colors';
 import { Images } from '../../../resources/images';
-import { IntExtension as RoleBits } from '../../../util/account';
+import { RoleBits } from '../../../util/account';
 import { Texts } from '../../../widget/text';
 import type { StaffData } from '../staff_api';
 import './staff.css';

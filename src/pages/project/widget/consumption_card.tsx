@@ -1,16 +1,12 @@
 import type { ReactElement } from 'react';
-import { IntCustomerEx } from '../pages/customer/entity/customer_ex';
-import {
-  CardDetail,
-  type ConsumptionCardItem,
-  ItemCardContentData,
-} from '../pages/project/entity/card_detail';
-import { AppColors, argb, ColorDef } from '../resources/colors';
-import { Images } from '../resources/images';
-import { IntExtension } from '../util/int_extension';
-import { Decorations } from './base_decoration';
-import { Texts } from './text';
-import { cx, type ViewProps } from './view_props';
+import { AppColors, argb, ColorDef } from '../../../resources/colors';
+import { Images } from '../../../resources/images';
+import { IntExtension } from '../../../util/int_extension';
+import { Decorations } from '../../../widget/base_decoration';
+import { Texts } from '../../../widget/text';
+import { cx, type ViewProps } from '../../../widget/view_props';
+import { IntCustomerEx } from '../../customer/entity/customer_ex';
+import { CardDetail, type ConsumptionCardItem, ItemCardContentData } from '../entity/card_detail';
 
 export interface ConsumptionCardProps extends ViewProps {
   cardData: CardDetail;

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { type DialogHandle, Navigator } from '../platform/navigator';
-import { Buttons } from '../widget/button';
-import { AgreementSheet } from './dialog/agreement_sheet';
-import { ChipSheet } from './dialog/chip_sheet';
-import { ConfirmDialog } from './dialog/confirm_dialog';
-import { DateSheet } from './dialog/date_sheet';
-import { initialDate } from './dialog/date_wheel';
-import type { Selectable } from './dialog/selectable';
-import { textForm } from './dialog/text_form';
-import { WheelSheet } from './dialog/wheel_sheet';
+import { AgreementSheet } from '../util/dialog/agreement_sheet';
+import { ChipSheet } from '../util/dialog/chip_sheet';
+import { ConfirmDialog } from '../util/dialog/confirm_dialog';
+import { initialDate } from '../util/dialog/date_wheel';
+import { pickerSheets } from '../util/dialog/picker_loader';
+import type * as PickerSheets from '../util/dialog/picker_sheets';
+import type { Selectable } from '../util/dialog/selectable';
+import { textForm } from '../util/dialog/text_form';
+import { Buttons } from './button';
 
-export { ListSelectableExtension, Selectable } from './dialog/selectable';
+export { ListSelectableExtension, Selectable } from '../util/dialog/selectable';
 
 /**
  * Opens one dialog or sheet as an entry of the navigation stack. `render` gets the entry's
@@ -28,6 +28,21 @@ function open(
   };
   handle = Navigator.openDialog({ kind, name, dismissible, render: () => render(close) });
   return handle;
+}
+
+/**
+ * Opens a wheel sheet. The first one waits for the picker code and then opens as any other,
+ * unless the screen has moved on meanwhile.
+ */
+function openPicker(
+  name: string,
+  render: (sheets: typeof PickerSheets, close: () => void) => ReactNode,
+): void {
+  const top = Navigator.top;
+  pickerSheets.use(
+    (sheets) => open('sheet', name, true, (close) => render(sheets, close)),
+    () => Navigator.top === top,
+  );
 }
 
 /** Settles once the entry of `handle` has left the stack, however it left. */
@@ -98,7 +113,7 @@ export const DialogUtil = {
     onConfirm: (positions: number[]) => void,
     firstPositions: readonly number[],
   ): void {
-    open('sheet', 'sheet:select', true, (close) => (
+    openPicker('sheet:select', ({ WheelSheet }, close) => (
       <WheelSheet
         title={title}
         columns={columns}
@@ -145,7 +160,7 @@ export const DialogUtil = {
     options: SelectDateOptions = {},
   ): void {
     const initial = initialDate(initialSeconds);
-    open('sheet', 'sheet:date', true, (close) => (
+    openPicker('sheet:date', ({ DateSheet }, close) => (
       <DateSheet
         title={title}
         initial={initial}

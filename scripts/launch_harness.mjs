@@ -1,0 +1,184 @@
+// Shared by the launch budget check and the launch benchmark: serves a built client together with
+// the stand-in over HTTPS on loopback, and opens it in Chromium at the phone viewport, signed in.
+//
+// The page is opened at the build's own server host (the placeholder of a budget build, for
+// example), which Chromium resolves to the loopback server: the client and its REST calls share
+// one origin, as in a web deployment, so no request is rewritten.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createSecureServer } from 'node:http2';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { getCertificate } from '@vitejs/plugin-basic-ssl';
+import { register } from 'tsx/esm/api';
+
+/** The owner, signed in with the seeded token; the first tab is the day's schedule. */
+export const OWNER = { userId: 1, role: 1 };
+/** The first tab's content: a card of the day's orders (today always has seeded orders). */
+export const CONTENT_SELECTOR = '[data-route="/home"] .bv-schedule-card';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+// The stand-in sets status texts, which HTTP/2 has no room for; Node warns once. Not our concern here.
+const emitWarning = process.emitWarning.bind(process);
+process.emitWarning = (warning, ...rest) => {
+  if (!String(warning).startsWith('Status message is not supported by HTTP/2')) emitWarning(warning, ...rest);
+};
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json']);
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+}
+
+/** Gzip size of a built file, as the build tool reports it. */
+export function gzipSize(dist, file) {
+  return gzipSync(readFileSync(join(dist, file))).length;
+}
+
+/** The built file an address names, relative to dist, or null when it is not one. */
+export function distFile(dist, url) {
+  const path = new URL(url).pathname;
+  const file = normalize(decodeURIComponent(path === '/' ? '/index.html' : path).slice(1));
+  if (file.startsWith('..')) return null;
+  const full = join(dist, file);
+  return existsSync(full) && statSync(full).isFile() ? file : null;
+}
+
+/**
+ * Static files of `dist` the way a web host serves a hashed build: gzip where it pays, the
+ * hashed assets cached for a year, the page itself revalidated on every visit.
+ */
+function staticFiles(dist) {
+  const cache = new Map();
+  return (req, res) => {
+    const file = distFile(dist, `https://x${(req.url ?? '/').split('?')[0]}`) ?? 'index.html';
+    const ext = extname(file);
+    let entry = cache.get(file);
+    if (!entry) {
+      const raw = readFileSync(join(dist, file));
+      entry = { raw, gz: COMPRESSIBLE.has(ext) ? gzipSync(raw) : null };
+      cache.set(file, entry);
+    }
+    const gzip = entry.gz && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    res.setHeader('content-type', TYPES[ext] ?? 'application/octet-stream');
+    res.setHeader(
+      'cache-control',
+      file.startsWith('assets/') && /-[\w-]{8}\.\w+$/.test(file)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
+    );
+    if (gzip) res.setHeader('content-encoding', 'gzip');
+    res.setHeader('vary', 'accept-encoding');
+    res.end(gzip ? entry.gz : entry.raw);
+  };
+}
+
+/**
+ * Serves `dist` and the stand-in (its own shop per browser session) over HTTP/2 with TLS on
+ * 127.0.0.1. `nowMs` is the stand-in's clock.
+ */
+export async function serveBuild(dist, { signingText, nowMs, port = 0 }) {
+  register();
+  const { createStandin, nodeMiddleware, StandinSessions } = await import('../standin/server.ts');
+  const standin = new StandinSessions(createStandin({ signingText, nowMs }));
+  const api = nodeMiddleware(standin);
+  const files = staticFiles(resolve(dist));
+  const pem = await getCertificate(join(tmpdir(), 'brisvale-launch-cert'));
+  const server = createSecureServer({ key: pem, cert: pem, allowHTTP1: true }, (req, res) =>
+    api(req, res, () => files(req, res)),
+  );
+  await new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', ok);
+  });
+  const sockets = new Set();
+  server.on('session', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  return {
+    port: server.address().port,
+    close: () =>
+      new Promise((ok) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => ok());
+      }),
+  };
+}
+
+/** Chromium with the build's host (and any port of it) resolved to the loopback server. */
+export function launchBrowser(host, port) {
+  const hostname = host.replace(/:\d+$/, '');
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      `--host-resolver-rules=MAP ${hostname} 127.0.0.1:${port}`,
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * A phone context (390x844, touch, zh-CN, Asia/Shanghai) whose pages open signed in as `user`
+ * with the agreement accepted. Each page notes in `window.__launch` the time (performance.now)
+ * at which the first tab's content first shows (`content`) and the addresses of every resource
+ * whose loading had finished by then (`loaded`).
+ */
+export async function phoneContext(browser, user = OWNER) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ignoreHTTPSErrors: true,
+  });
+  await context.addInitScript(
+    ({ token, role, selector }) => {
+      localStorage.setItem('brisvale.secure.token', token);
+      localStorage.setItem('brisvale.pref.currentRole', JSON.stringify(role));
+      localStorage.setItem('brisvale.pref.hasAgreed', 'true');
+      // Read before any page script (or a faked clock) can replace them.
+      const now = performance.now.bind(performance);
+      const entries = performance.getEntriesByType.bind(performance);
+      const mark = { content: null, loaded: [] };
+      window.__launch = mark;
+      const seen = () => {
+        if (mark.content !== null || !document.querySelector(selector)) return false;
+        mark.content = now();
+        mark.loaded = entries('resource').map((e) => e.name);
+        return true;
+      };
+      new MutationObserver((_, observer) => {
+        if (seen()) observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    },
+    { token: `demo-token-${user.userId}`, role: user.role, selector: CONTENT_SELECTOR },
+  );
+  return context;
+}
+
+/** The address the client is opened at: the build's server host. */
+export function appUrl(host) {
+  return `https://${host}/`;
+}
