@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectRoute, launch, openByOperation, signedInAs, topEntry } from './fixtures';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { expectRoute, launch, openByOperation, signedInAs, test, topEntry } from './fixtures';
 
 // The server texts a row or a chip shows: names of every kind, and the paragraph texts.
 const TEXT_KEYS = new Set([
