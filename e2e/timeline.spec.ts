@@ -38,8 +38,18 @@ async function openTable(page: Page): Promise<void> {
   expect((await page.locator('[data-strip="head"]').boundingBox())?.x).toBe(116);
 }
 
-/** A finger moving sideways across the page from (x, y), in small steps. */
-async function touchDrag(page: Page, x: number, y: number, dx: number, steps = 24): Promise<void> {
+/**
+ * A finger moving sideways across the page from (x, y), in small steps; held still for `holdMs`
+ * before it lifts (long enough, and the strip is not thrown).
+ */
+async function touchDrag(
+  page: Page,
+  x: number,
+  y: number,
+  dx: number,
+  steps = 24,
+  holdMs = 0,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= steps; i++) {
@@ -48,6 +58,7 @@ async function touchDrag(page: Page, x: number, y: number, dx: number, steps = 2
       touchPoints: [{ x: x + (dx * i) / steps, y }],
     });
   }
+  if (holdMs > 0) await page.waitForTimeout(holdMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -171,4 +182,54 @@ test('tapping an order block opens that order', async ({ page }) => {
         .arg,
   );
   expect(arg).toEqual({ orderId, fromOrderDelay: false });
+});
+
+test('the sideways offset survives a day change; the table shown anew starts over', async ({ page }) => {
+  await signedInAs(page, 5, 4);
+  await openTable(page);
+  await expect(heads(page)).toHaveCount(9);
+  const strip = await page.locator('[data-strip="body"]').boundingBox();
+  if (!strip) throw new Error('no body strip');
+  const [startHead] = await columnLefts(page, 3);
+  // The chosen day stands first on screen.
+  expect(Math.abs((startHead ?? 0) - strip.x)).toBeLessThan(0.5);
+  const windows = scheduleWindows(page);
+  // The first 6 px of a finger's way only tell a drag from a tap: the strip moves 60.
+  await touchDrag(page, strip.x + strip.width - 40, strip.y + 200, -66, 11, 120);
+  const dragged = await columnLefts(page, 3);
+  // Short of the last columns: the drag pages nothing in.
+  expect(windows).toEqual([]);
+  for (const left of dragged) expect(Math.abs((left ?? 0) - (strip.x - 60))).toBeLessThan(1);
+
+  // Another day of the same month: the neighbour of the day shown on the day wheel.
+  await page.getByRole('button', { name: '选择日期' }).tap();
+  const sheet = page.locator('.nav-overlay[data-top="true"]');
+  const dayWheel = sheet.locator('.adm-picker-view-column').nth(2);
+  const active = dayWheel.locator('.adm-picker-view-column-item-active');
+  const shownDay = (await active.textContent()) ?? '';
+  const neighbour = dayWheel.locator('.adm-picker-view-column-item-active + .adm-picker-view-column-item');
+  const other = (await neighbour.count())
+    ? neighbour
+    : dayWheel.locator('.adm-picker-view-column-item:has(+ .adm-picker-view-column-item-active)');
+  await other.tap();
+  await expect(active).not.toHaveText(shownDay);
+  const reload = page.waitForResponse((r) => r.url().endsWith('/order/getList'));
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await reload;
+  await expect.poll(() => windows.length).toBeGreaterThanOrEqual(2);
+  await expect(heads(page)).toHaveCount(9);
+  // The reload shows the new day's window, the columns still where the drag left them.
+  await expect
+    .poll(async () => page.locator('[data-strip="head"] [data-day]').first().getAttribute('data-day'))
+    .toBe(String(windows[windows.length - 1].startTime));
+  const after = await columnLefts(page, 3);
+  for (const left of after) expect(Math.abs((left ?? 0) - (strip.x - 60))).toBeLessThan(1);
+
+  // Off and on again: the table starts at its initial offset.
+  await page.getByTestId('schedule-mode').tap();
+  await expect(table(page)).toHaveCount(0);
+  await page.getByTestId('schedule-mode').tap();
+  await expect(heads(page)).toHaveCount(9);
+  const again = await columnLefts(page, 3);
+  for (const left of again) expect(Math.abs((left ?? 0) - strip.x)).toBeLessThan(0.5);
 });

@@ -23,8 +23,11 @@ const ClueHead = observer(function ClueHead({ controller }: { controller: ClueAn
   const when = time == null ? '' : IntExtension.dateString(time);
   return (
     <div className="bv-fu-cc-head">
-      {Texts.boldText('线索', 16)}
-      {Texts.text(`${clue?.authorName ?? ''}创建于 ${when}`, 12, { ...secondary, textAlign: 'right' })}
+      {Texts.boldText('线索', 16, { className: 'bv-keep' })}
+      <span className="bv-fu-cc-by">
+        {Texts.text(clue?.authorName ?? '', 12, { ...secondary, maxLines: 1 })}
+        {Texts.text(`创建于 ${when}`, 12, { ...secondary, className: 'bv-keep' })}
+      </span>
     </div>
   );
 });

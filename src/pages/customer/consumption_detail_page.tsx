@@ -34,20 +34,20 @@ const Body = observer(function Body({
   return (
     <div className="bv-cd-body" data-testid="consumption-detail">
       <div className="bv-cd-open">
-        <span>{`开卡服务专员：${open.operatorNickname}`}</span>
-        <span>{`${words.day}${day}`}</span>
+        <span className="bv-line">{`开卡服务专员：${open.operatorNickname}`}</span>
+        <span className="bv-keep">{`${words.day}${day}`}</span>
       </div>
       <ConsumptionCard cardData={card} showMonthSales={false} showMarketingLang={false} />
       <div className="bv-cd-heading">{words.heading}</div>
       {detail.serviceList.map((s) => (
         <div className="bv-cd-service" key={`${s.orderId}-${s.itemId}`} data-testid="card-service">
           <div className="bv-cd-service-head">
-            <b>{s.itemName}</b>
-            <span>{CardServiceDetailExtension.progress(s, card.type)}</span>
+            <b className="bv-line">{s.itemName}</b>
+            <span className="bv-keep">{CardServiceDetailExtension.progress(s, card.type)}</span>
           </div>
           <div className="bv-cd-service-foot">
-            <span>{`${words.service} ${IntExtension.dateString(s.serviceTime)}`}</span>
-            <span>{`服务专员：${s.serverNickname}`}</span>
+            <span className="bv-keep">{`${words.service} ${IntExtension.dateString(s.serviceTime)}`}</span>
+            <span className="bv-line">{`服务专员：${s.serverNickname}`}</span>
           </div>
         </div>
       ))}

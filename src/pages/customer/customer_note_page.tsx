@@ -106,7 +106,7 @@ const SpecialDateCard = observer(function SpecialDateCard({
         {dates.map((d, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: dates carry no id and may repeat
           <div key={i} className="bv-cn-date" data-testid="note-date">
-            {Texts.text(d.name, 12)}
+            {Texts.text(d.name, 12, { maxLines: 1 })}
             {Texts.text(IntExtension.dateString(d.date), 12)}
           </div>
         ))}
@@ -133,11 +133,14 @@ const NoteCard = observer(function NoteCard({ controller }: { controller: Custom
               <div className="bv-cn-note-body">
                 <div className="bv-cn-note-content">{n.content}</div>
                 <div className="bv-cn-note-foot">
-                  <span>
+                  <span className="bv-line">
                     {grey('服务专员：')}
                     {Texts.text(n.authorNickname, 12)}
                   </span>
-                  {grey(IntExtension.dateString(n.createdTime))}
+                  {Texts.text(IntExtension.dateString(n.createdTime), 12, {
+                    color: GREY,
+                    className: 'bv-keep',
+                  })}
                 </div>
               </div>
             </div>

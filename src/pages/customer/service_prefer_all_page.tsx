@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
 import type { ItemAndCustomerArg } from '../../router';
 import { Buttons } from '../../widget/button';
@@ -20,7 +20,7 @@ function PreferenceRow({ preference }: { preference: Preference }): ReactElement
         {steps.length > 0 && (
           <div className="bv-fu-chips">
             {steps.map((p) => (
-              <span key={p.processId}>{Texts.project(p.processName)}</span>
+              <Fragment key={p.processId}>{Texts.project(p.processName)}</Fragment>
             ))}
           </div>
         )}

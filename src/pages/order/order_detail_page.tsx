@@ -45,9 +45,15 @@ const Header = observer(function Header({ controller }: Props) {
 function ProjectUsage({ line }: { line: OrderServiceData }) {
   return (
     <div className="bv-order-detail-line" data-testid="order-line">
-      <span style={{ flex: 1 }}>{line.itemName}</span>
-      <span style={{ flex: 2, textAlign: 'center' }}>{OrderServiceData.getProjectUsage(line)}</span>
-      <span style={{ flex: 1, textAlign: 'right' }}>{OrderServiceData.getExpendTypeStr(line)}</span>
+      <span className="bv-two-lines" style={{ flex: 1 }}>
+        {line.itemName}
+      </span>
+      <span className="bv-keep" style={{ flex: 2, textAlign: 'center' }}>
+        {OrderServiceData.getProjectUsage(line)}
+      </span>
+      <span className="bv-keep" style={{ flex: 1, textAlign: 'right' }}>
+        {OrderServiceData.getExpendTypeStr(line)}
+      </span>
     </div>
   );
 }
@@ -63,12 +69,23 @@ const Lines = observer(function Lines({ controller }: Props) {
   );
 });
 
-function Item({ label, value, line = true }: { label: string; value: string; line?: boolean }) {
+interface ItemProps {
+  label: string;
+  value: string;
+  line?: boolean;
+  /** A name is cut after two lines; a paragraph (the remarks) wraps whole. */
+  cut?: boolean;
+}
+
+function Item({ label, value, line = true, cut = false }: ItemProps) {
   return (
     <div className={`bv-order-detail-item${line ? ' bv-order-detail-item-line' : ''}`} data-row={label}>
       {Texts.boldText(label, 14, { style: { flexShrink: 0 } })}
       <span style={{ width: 16, flexShrink: 0 }} />
-      {Texts.text(value, 14, { style: { flex: 1, minWidth: 0 } })}
+      {Texts.text(value, 14, {
+        className: cut ? 'bv-two-lines' : undefined,
+        style: { flex: 1, minWidth: 0 },
+      })}
     </div>
   );
 }
@@ -78,7 +95,7 @@ const Items = observer(function Items({ controller }: Props) {
   return (
     <div>
       <Item label="时间" value={controller.getOrderTime(order?.startTime ?? 0, order?.endTime ?? 0)} />
-      <Item label="服务专员" value={order?.serverName ?? ''} />
+      <Item label="服务专员" value={order?.serverName ?? ''} cut />
       <Item label="备注" value={order?.remarks ?? ''} line={false} />
     </div>
   );

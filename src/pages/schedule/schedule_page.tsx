@@ -104,8 +104,9 @@ const Body = observer(function Body({ controller }: { controller: ScheduleContro
         <ScheduleListPage />
       ) : (
         <Suspense fallback={null}>
-          {/* A new table for every day shown, so each one loads its day. */}
-          <ScheduleTablePage key={controller.currentDay} timestamp={controller.currentDay} />
+          {/* The same table for every day shown: it loads each new day, and its strips stay
+              mounted so they keep their sideways offset. Switched on anew, they start over. */}
+          <ScheduleTablePage timestamp={controller.currentDay} />
         </Suspense>
       )}
     </div>

@@ -19,7 +19,8 @@ const SUBMITTED_GREEN = argb(0xff4caf50);
 
 const CustomerName = observer(function CustomerName({ controller }: Props) {
   return Texts.boldText(controller.customerInfo.customerName, 16, {
-    style: { display: 'block', padding: '16px 24px 8px' },
+    className: 'bv-two-lines',
+    style: { padding: '16px 24px 8px' },
   });
 });
 
@@ -38,9 +39,10 @@ const ServiceCard = observer(function ServiceCard({ controller, position }: Prop
     <div className="bv-service-card" data-item-id={line.itemId}>
       <div className="bv-service-card-head">
         {Texts.boldText(line.itemName, 14, { maxLines: 1, style: { flexShrink: 1 } })}
-        {Texts.boldText(recordUsage(line), 12, { style: { marginLeft: 8, flex: 1 } })}
+        {Texts.boldText(recordUsage(line), 12, { className: 'bv-keep', style: { marginLeft: 8, flex: 1 } })}
         {Texts.text(submitted ? '已提交' : '未提交', 12, {
           color: submitted ? SUBMITTED_GREEN : AppColors.secondaryText,
+          className: 'bv-keep',
         })}
       </div>
       <div className="bv-service-rule" />

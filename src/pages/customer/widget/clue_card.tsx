@@ -16,7 +16,7 @@ export const ClueCard = observer(function ClueCard({ clue, onTap }: ClueCardProp
   return (
     <button type="button" className="bv-fu-clue" onClick={onTap} data-testid="clue-card">
       <div className="bv-fu-row">
-        {Texts.boldText(IntCustomerEx.clueTypeName(clue.type), 14)}
+        {Texts.boldText(IntCustomerEx.clueTypeName(clue.type), 14, { className: 'bv-keep' })}
         {Texts.cardLabel(clue.itemCardName ?? '')}
       </div>
       {Texts.text(clue.content, 14)}
@@ -24,14 +24,14 @@ export const ClueCard = observer(function ClueCard({ clue, onTap }: ClueCardProp
         <div className="bv-fu-row bv-fu-clue-foot">
           {symptom !== '' && (
             <span className="bv-fu-row">
-              {Texts.text('症状', 12)}
+              {Texts.text('症状', 12, { className: 'bv-keep' })}
               {Texts.symptopm(symptom)}
             </span>
           )}
           <span className="bv-fu-spacer" />
           {item !== '' && (
             <span className="bv-fu-row">
-              {Texts.text('项目', 12)}
+              {Texts.text('项目', 12, { className: 'bv-keep' })}
               {Texts.project(item)}
             </span>
           )}

@@ -50,13 +50,13 @@ function Table({
 function UnfinishedRow({ card, onTap }: { card: CardRecordDetail; onTap: () => void }): ReactElement {
   return (
     <button type="button" className="bv-cr-row" data-card-id={card.customerCardId} onClick={onTap}>
-      <span className="bv-cr-cell">{card.itemCardName}</span>
+      <span className="bv-cr-cell bv-two-lines">{card.itemCardName}</span>
       <span className="bv-cr-cell">{IntExtension.price(card.itemCardSalePrice)}</span>
       <span className="bv-cr-span">
         {card.itemUsedRecordList.map((u, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a card may list one item twice
           <span className="bv-cr-line" key={i} data-testid="used-item">
-            <span className="bv-cr-cell">{u.itemName ?? ''}</span>
+            <span className="bv-cr-cell bv-two-lines">{u.itemName ?? ''}</span>
             <span className="bv-cr-cell">{UsedCardItemExtension.progress(u, card.itemCardType)}</span>
           </span>
         ))}
@@ -68,9 +68,9 @@ function UnfinishedRow({ card, onTap }: { card: CardRecordDetail; onTap: () => v
 function FinishedRow({ card, onTap }: { card: CardRecordDetail; onTap: () => void }): ReactElement {
   return (
     <button type="button" className="bv-cr-row" data-card-id={card.customerCardId} onClick={onTap}>
-      <span className="bv-cr-cell">{card.itemCardName}</span>
+      <span className="bv-cr-cell bv-two-lines">{card.itemCardName}</span>
       <span className="bv-cr-cell">{IntExtension.price(card.itemCardPrice)}</span>
-      <span className="bv-cr-cell">{usedItemNames(card)}</span>
+      <span className="bv-cr-cell bv-two-lines">{usedItemNames(card)}</span>
       <span className="bv-cr-cell">{dayOrDash(card.usedUpTime)}</span>
     </button>
   );

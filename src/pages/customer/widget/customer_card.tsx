@@ -24,11 +24,11 @@ export function CustomerCard({
       {Avatars.squareAvatar(customer.nickname)}
       <div className="bv-cu-card-body">
         <div className="bv-cu-card-title">
-          <span className="bv-cu-card-name">{CustomerData.name(customer)}</span>
+          <span className="bv-cu-card-name bv-line">{CustomerData.name(customer)}</span>
           <span className="bv-cu-level">{IntCustomerEx.level(customer.consumptionLevel ?? -1)}</span>
-          {Texts.label(IntCustomerEx.identityName(customer.identity))}
+          {Texts.label(IntCustomerEx.identityName(customer.identity), { className: 'bv-keep' })}
         </div>
-        <div className="bv-cu-card-tags">{tagNames(customer.tagList)}</div>
+        <div className="bv-cu-card-tags bv-two-lines">{tagNames(customer.tagList)}</div>
         <SectionTitle title="上次服务" kind="last" size={12} />
         <ServiceRecordRow record={customer.lastServiceRecord} />
         <SectionTitle title="下次预约" kind="next" size={12} />

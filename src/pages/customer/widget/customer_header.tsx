@@ -24,14 +24,14 @@ export const CustomerHeader = observer(function CustomerHeader({
       </span>
       <div className="bv-cu-header-name">
         {/* The bare nickname: the index is not appended here. */}
-        <span className="bv-cu-nickname">{c.nickname}</span>
+        <span className="bv-cu-nickname bv-line">{c.nickname}</span>
         <span className="bv-cu-level">{IntCustomerEx.level(c.consumptionLevel ?? -1)}</span>
-        {Texts.label(IntCustomerEx.identityName(c.identity))}
+        {Texts.label(IntCustomerEx.identityName(c.identity), { className: 'bv-keep' })}
       </div>
       <div className="bv-cu-header-line" data-line="tags">
-        {tagNames(c.tagList)}
+        <span className="bv-two-lines">{tagNames(c.tagList)}</span>
       </div>
-      <div className="bv-cu-header-line" data-line="person">
+      <div className="bv-cu-header-line bv-wrap" data-line="person">
         {Images.userBasic({ style: ICON })}
         <span>{CustomerDetailExtension.personDescription(c)}</span>
       </div>

@@ -37,13 +37,15 @@ export function SectionTitle({
 export function ServiceRecordRow({ record }: { record: ServiceRecordData | null }): ReactElement {
   return (
     <div className="bv-cu-record">
-      <div className="bv-cu-record-date">{record ? IntExtension.dateString(record.serviceTime) : ''}</div>
+      <div className="bv-cu-record-date bv-keep">
+        {record ? IntExtension.dateString(record.serviceTime) : ''}
+      </div>
       <div className="bv-cu-record-lines">
         {(record?.serviceItemList ?? []).map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines of one record keep their order
           <div className="bv-cu-record-line" key={i}>
-            <span>{item.itemName}</span>
-            <span>{ServiceItemExtension.progress(item)}</span>
+            <span className="bv-two-lines">{item.itemName}</span>
+            <span className="bv-keep">{ServiceItemExtension.progress(item)}</span>
           </div>
         ))}
       </div>

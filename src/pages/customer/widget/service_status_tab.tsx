@@ -40,7 +40,7 @@ const ItemColumn = observer(function ItemColumn({ c }: { c: ServiceStatusControl
               color: selected ? AppColors.mainText : AppColors.secondaryText,
             }}
           >
-            {item.itemName}
+            <span className="bv-line">{item.itemName}</span>
           </button>
         );
       })}

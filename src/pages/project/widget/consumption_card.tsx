@@ -42,7 +42,7 @@ function ServiceLine({ row }: { row: ConsumptionCardItem }): ReactElement {
       <span style={{ width: 20, flexShrink: 0, display: 'inline-flex', alignItems: 'center' }}>
         {row.fixed ? Images.point({ tint: white, width: 8 }) : null}
       </span>
-      <span style={{ flex: 1, minWidth: 0, fontSize: 12, lineHeight: 1.4, wordBreak: 'break-word' }}>
+      <span className="bv-line" style={{ flex: 1, fontSize: 12, lineHeight: 1.4 }}>
         {row.title}
       </span>
       <span style={{ fontSize: 12, flexShrink: 0, marginLeft: 8 }}>{rowTimes(row)}</span>
@@ -114,7 +114,7 @@ export function ConsumptionCard({
     >
       <div style={{ position: 'relative', padding: '12px 16px', color: white, textAlign: 'left' }}>
         <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 }}>
-          {Texts.boldText(card.name, 12, { color: white, style: { minWidth: 0 } })}
+          {Texts.boldText(card.name, 12, { color: white, maxLines: 1 })}
           {Texts.boldText(IntExtension.price(CardDetail.sellingPrice(card)), 14, {
             color: white,
             style: { flexShrink: 0 },
@@ -134,7 +134,7 @@ export function ConsumptionCard({
         ) : null}
         <div style={{ height: 4 }} />
         <div data-line="chips" style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          {Texts.cardWhiteLabel(IntCustomerEx.cardTypeName(card.type))}
+          {Texts.cardWhiteLabel(IntCustomerEx.cardTypeName(card.type), { className: 'bv-keep' })}
           {Texts.cardWhiteLabel(card.limitation ?? '')}
         </div>
         <div style={{ height: 0.5, backgroundColor: white, margin: '4px 0 8px' }} />

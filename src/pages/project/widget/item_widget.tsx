@@ -27,7 +27,7 @@ export const ItemWidget = memo(function ItemWidget({ data }: { data: ItemBasicDe
     >
       {Avatars.squareAvatar(firstCharacter(data.itemName))}
       <div style={{ marginLeft: 12, display: 'flex', flexDirection: 'column', minWidth: 0, gap: 4 }}>
-        {Texts.text(data.itemName, 14)}
+        {Texts.text(data.itemName, 14, { maxLines: 2 })}
         <div style={{ display: 'flex', gap: 20, whiteSpace: 'nowrap' }}>
           {Texts.text(`本月次数: ${data.thisMonthServiceVolume ?? 0}`, 12)}
           {Texts.text(`本月客数: ${data.thisMonthServicePersonVolume ?? 0}`, 12)}

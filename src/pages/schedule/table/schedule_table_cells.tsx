@@ -57,7 +57,7 @@ export const OwnerHeadCell = memo(function OwnerHeadCell({
       style={{ width: cellWidth - COLUMN_GAP, fontSize: 16 }}
       data-server={server.id}
     >
-      {server.name}
+      <span className="bv-two-lines">{server.name}</span>
     </div>
   );
 });

@@ -27,10 +27,10 @@ export function ScheduleOrderCard({ order, showServer, onTap }: ScheduleOrderCar
     >
       <div className="bv-schedule-card-head">
         {Texts.boldText(order.customerInfo.customerName, 14, { maxLines: 1 })}
-        {Texts.boldText(span, 14, { className: 'bv-schedule-card-span' })}
+        {Texts.boldText(span, 14, { className: 'bv-schedule-card-span bv-keep' })}
         {Texts.text(OrderStatusDisplay.name(order.status), 14, {
           color: OrderStatusDisplay.color(order.status),
-          className: 'bv-schedule-card-status',
+          className: 'bv-schedule-card-status bv-keep',
         })}
       </div>
       <div className="bv-schedule-card-rule" />
@@ -45,7 +45,9 @@ export function ScheduleOrderCard({ order, showServer, onTap }: ScheduleOrderCar
         />
       ))}
       {showServer && (
-        <div className="bv-schedule-card-server">{Texts.text(`服务服务专员: ${order.serverName}`, 12)}</div>
+        <div className="bv-schedule-card-server">
+          {Texts.text(`服务服务专员: ${order.serverName}`, 12, { maxLines: 1 })}
+        </div>
       )}
     </button>
   );
