@@ -299,7 +299,8 @@ describe('the save', () => {
     c.order.customerInfo.customerName = '新客丁';
     c.order.serviceItemList[0] = line('面部深层清洁');
     sa.fail({ path: '/customer/checkNickname', kind: 'delay', delayMs: 30 });
-    sa.fail({ path: '/order/enter', kind: 'delay', delayMs: 30 });
+    // Long enough that the third tap surely comes while the save is still on its way.
+    sa.fail({ path: '/order/enter', kind: 'delay', delayMs: 1000 });
     const first = c.submit();
     const second = c.submit();
     await waitFor(() => expect(sa.journal('/order/enter')).toHaveLength(1));
