@@ -6,10 +6,16 @@ import { Controllers } from './platform/controllers';
 import { DeviceStores, memoryStores } from './platform/device_stores';
 import { Navigator } from './platform/navigator';
 import { pageList } from './route_table';
-import { RouterManager } from './router';
+import { type ItemEditOpener, RouterManager } from './router';
 import { SpHelper } from './util/share_preference';
 
 const top = () => Navigator.top;
+const itemEditor: ItemEditOpener = {
+  updateIntro: () => {},
+  addProcess: () => {},
+  updateProcess: () => {},
+  deleteProcess: () => {},
+};
 
 beforeEach(async () => {
   DeviceStores.use(memoryStores());
@@ -86,8 +92,12 @@ describe('RouterManager', () => {
   it.each([
     ['toCluesAdd', () => RouterManager.toCluesAdd(1, 2), ['itemId', 'customerId']],
     ['toServicePreferAll', () => RouterManager.toServicePreferAll(1, 2), ['customerId', 'itemId']],
-    ['toBasicIntroEdit', () => RouterManager.toBasicIntroEdit('intro', 30), ['duration', 'intro']],
-    ['toProcessEdit', () => RouterManager.toProcessEdit(null, []), ['list', 'process']],
+    [
+      'toBasicIntroEdit',
+      () => RouterManager.toBasicIntroEdit('intro', 30, itemEditor),
+      ['duration', 'intro'],
+    ],
+    ['toProcessEdit', () => RouterManager.toProcessEdit(null, [], itemEditor), ['list', 'process']],
   ])('%s writes its keys in order', (_, open, keys) => {
     open();
     expect(Object.keys(top()?.arg as object)).toEqual(keys);

@@ -56,14 +56,14 @@ export class CluesAddController extends Controller {
 
   /** "添加": the editor for a new clue. */
   toAddClues(): void {
-    if (this.symptomLoaded) RouterManager.toCluesEdit(this.symptomList, null);
+    if (this.symptomLoaded) RouterManager.toCluesEdit(this.symptomList, null, this);
     else void this._getSymptom(null);
   }
 
   /** A tap on a pending clue: the editor on that clue. */
   toEditClues(clue: Clue, position: number): void {
     this.editIndex = position;
-    if (this.symptomLoaded) RouterManager.toCluesEdit(this.symptomList, clue);
+    if (this.symptomLoaded) RouterManager.toCluesEdit(this.symptomList, clue, this);
     else void this._getSymptom(clue);
   }
 
@@ -74,7 +74,7 @@ export class CluesAddController extends Controller {
       await FutureExtensions.loadingResult(pending, (symptoms) => {
         this.symptomList = symptoms;
         this.symptomLoaded = true;
-        RouterManager.toCluesEdit(symptoms, clue);
+        RouterManager.toCluesEdit(symptoms, clue, this);
       });
     } catch (error) {
       loge(error);

@@ -26,6 +26,9 @@ function adding() {
   };
 }
 
+/** The registered adding controller (the one `adding` watches, once it was called). */
+const opener = () => Controllers.put(CluesAddController, () => new CluesAddController(1001, 101));
+
 /** Answers the next single-select sheet with the entry at `pick`, and tells where it started. */
 function answerSheet(pick: number) {
   const spy = vi
@@ -55,7 +58,7 @@ describe('CluesEditController', () => {
     'content %j, type %j: the first failing check shows %s and nothing is handed back',
     (content, type, _, message) => {
       const a = adding();
-      const e = new CluesEditController(symptoms, null);
+      const e = new CluesEditController(symptoms, null, opener());
       e.onChange(content);
       e.typeText = type;
       const back = vi.spyOn(Navigator, 'back');
@@ -68,7 +71,7 @@ describe('CluesEditController', () => {
 
   it('a new "拓客" clue needs no symptom and goes back with type 0, no symptom id, id -1', () => {
     const a = adding();
-    const e = new CluesEditController(symptoms, null);
+    const e = new CluesEditController(symptoms, null, opener());
     expect(e.isEdit).toBe(false);
     answerSheet(1);
     e.onTypeSelected();
@@ -83,7 +86,7 @@ describe('CluesEditController', () => {
 
   it('a symptom picked before switching to "拓客" stays on the clue', () => {
     const a = adding();
-    const e = new CluesEditController(symptoms, null);
+    const e = new CluesEditController(symptoms, null, opener());
     answerSheet(0);
     e.onTypeSelected();
     answerSheet(2);
@@ -101,7 +104,7 @@ describe('CluesEditController', () => {
   it('an edited expansion clue shows "拓", its picker starts at the first entry, and it keeps type 0 in place', () => {
     const a = adding();
     const clue = stored({ type: 0, symptomId: 302, symptomName: '细纹' });
-    const e = new CluesEditController(symptoms, clue);
+    const e = new CluesEditController(symptoms, clue, opener());
     expect(e.isEdit).toBe(true);
     expect(e.typeText).toBe('拓');
     expect(e.content).toBe('原来的');
@@ -125,17 +128,18 @@ describe('CluesEditController', () => {
     [3, '锁升', 'a lock-and-up clue'],
     [7, '', 'an unknown kind'],
   ])('type %j starts as %j (%s)', (type, text) => {
-    const e = new CluesEditController(symptoms, type === null ? null : stored({ type }));
+    const e = new CluesEditController(symptoms, type === null ? null : stored({ type }), opener());
     expect(e.typeText).toBe(text);
   });
 
   it('the symptom picker: a toast without symptoms; else it starts on the very record picked earlier', () => {
-    new CluesEditController([], null).onSymptomSelected();
+    new CluesEditController([], null, opener()).onSymptomSelected();
     expect(toast).toHaveBeenCalledWith('无可选择症状');
 
     const e = new CluesEditController(
       symptoms,
       stored({ type: -1, symptomId: 303, symptomName: '毛孔粗大' }),
+      opener(),
     );
     const first = answerSheet(2);
     e.onSymptomSelected();
@@ -149,7 +153,7 @@ describe('CluesEditController', () => {
 
   it('"删除" asks "确认删除"; "确认" closes the dialog and the editor, then removes the clue', () => {
     const a = adding();
-    const e = new CluesEditController(symptoms, stored({ type: 0 }));
+    const e = new CluesEditController(symptoms, stored({ type: 0 }), opener());
     let confirm = () => {};
     vi.spyOn(DialogUtil, 'showConfirmDialog').mockImplementation((message, onConfirm) => {
       expect(message).toBe('确认删除');

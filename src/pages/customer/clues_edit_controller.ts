@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Controllers } from '../../platform/controllers';
+import { Controller } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
+import type { ClueOpener } from '../../router';
 import { toast } from '../../util/toast';
 import { DialogUtil } from '../../widget/dialog';
-import { CluesAddController } from './clues_add_controller';
 import { Clue, CustomerStringExtension, IntCustomerEx, type Symptom } from './customer_api';
 
 /** The texts the editor offers; "拓客" stands for every non-symptom kind. */
@@ -23,6 +23,7 @@ export class CluesEditController extends Controller {
   constructor(
     readonly symptomChoices: readonly Symptom[],
     readonly editedClue: Clue | null,
+    private readonly _opener: ClueOpener,
   ) {
     super();
     const clue = editedClue;
@@ -87,9 +88,8 @@ export class CluesEditController extends Controller {
     clue.type = CustomerStringExtension.symptomType(this.typeText);
     // A symptom picked before the type went to "拓客" stays on the clue.
     clue.symptomId = this.symptom.symptomId === -1 ? null : this.symptom.symptomId;
-    const adding = Controllers.find(CluesAddController);
-    if (this.editedClue) adding.editClue(clue);
-    else adding.addClue(clue);
+    if (this.editedClue) this._opener.editClue(clue);
+    else this._opener.addClue(clue);
     Navigator.back();
   }
 
@@ -108,7 +108,7 @@ export class CluesEditController extends Controller {
     void DialogUtil.showConfirmDialog('确认删除', () => {
       Navigator.back();
       Navigator.back();
-      Controllers.find(CluesAddController).deleteClue(clue.clueId);
+      this._opener.deleteClue(clue.clueId);
     });
   }
 

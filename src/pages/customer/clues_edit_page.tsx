@@ -52,7 +52,10 @@ export function CluesEditPage({ controller }: { controller: CluesEditController 
   );
 }
 
-export function build({ list, clue }: CluesEditArg): ReactElement {
-  const controller = Controllers.put(CluesEditController, () => new CluesEditController(list, clue));
+export function build(arg: CluesEditArg): ReactElement {
+  const controller = Controllers.put(
+    CluesEditController,
+    () => new CluesEditController(arg.list, arg.clue, arg.opener),
+  );
   return <CluesEditPage controller={controller} />;
 }

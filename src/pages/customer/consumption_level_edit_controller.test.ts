@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
+import type { ConsumptionLevelEditArg } from '../../router';
 import { DialogUtil } from '../../widget/dialog';
 import { ConsumptionLevelEditController } from './consumption_level_edit_controller';
 import { CustomerNoteController } from './customer_note_controller';
@@ -16,10 +17,12 @@ const NOTES = '/service/customerNote/getList';
 
 /** The notes of a customer (loaded unless `loadNotes` is false), then the editor over them. */
 async function open(customerId = 1001, { loadNotes = true } = {}) {
-  if (loadNotes) await t.ready(CustomerNoteController, () => new CustomerNoteController(customerId));
-  else Controllers.put(CustomerNoteController, () => new CustomerNoteController(customerId));
-  Navigator.push('/customer/consumptionLevelEdit');
-  return t.ready(ConsumptionLevelEditController, () => new ConsumptionLevelEditController());
+  const notes = loadNotes
+    ? await t.ready(CustomerNoteController, () => new CustomerNoteController(customerId))
+    : Controllers.put(CustomerNoteController, () => new CustomerNoteController(customerId));
+  notes.toConsumptionLevelEdit();
+  const arg = Navigator.top?.arg as ConsumptionLevelEditArg;
+  return t.ready(ConsumptionLevelEditController, () => new ConsumptionLevelEditController(arg));
 }
 
 /** Records the sheet the next tap opens and confirms the given position (none: leaves it). */

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Controllers } from '../../platform/controllers';
+import { Controller } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
+import type { ConsumptionLevelEditArg } from '../../router';
 import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
@@ -13,7 +14,6 @@ import {
   type Option,
   PortraitOptionType,
 } from './customer_api';
-import { CustomerNoteController } from './customer_note_controller';
 import { CustomerSignal } from './customer_signal';
 
 export const LEVEL_LABELS = ['金客', '银客', '铜客', '铁客'];
@@ -38,11 +38,9 @@ export class ConsumptionLevelEditController extends Controller {
   powerId: number | null = null;
   levelNumber: number | null = null;
 
-  constructor() {
+  constructor({ customerId, info }: ConsumptionLevelEditArg) {
     super();
-    const notes = Controllers.find(CustomerNoteController);
-    const info = notes.noteDetail.consumptionLevelInfo;
-    this.customerId = notes.customerId;
+    this.customerId = customerId;
     this.impulseText = info.consumptionImpulse ?? '';
     this.attitudeText = info.consumptionAttitude ?? '';
     this.powerText = info.consumptionPower ?? '';

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
+import type { ConsumptionLevelEditArg } from '../../router';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
 import { ConsumptionLevelEditController } from './consumption_level_edit_controller';
@@ -36,10 +37,10 @@ export function ConsumptionLevelEditPage({
   );
 }
 
-export function build(): ReactElement {
+export function build(arg: ConsumptionLevelEditArg): ReactElement {
   const controller = Controllers.put(
     ConsumptionLevelEditController,
-    () => new ConsumptionLevelEditController(),
+    () => new ConsumptionLevelEditController(arg),
   );
   return <ConsumptionLevelEditPage controller={controller} />;
 }

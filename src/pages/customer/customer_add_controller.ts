@@ -107,7 +107,7 @@ export class CustomerAddController extends Controller {
     } else if (index === Row.gender) {
       this._pick('选择性别', GENDER_OPTIONS, index);
     } else if (index === Row.tags) {
-      RouterManager.toCustomerLabelEdit();
+      RouterManager.toCustomerLabelEdit({ tagList: this.record.tagList ?? null, opener: this });
     } else if (index === Row.level) {
       this._pick('选择等级', LEVEL_OPTIONS, index);
     }

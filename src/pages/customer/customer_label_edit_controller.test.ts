@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
-import { RouterManager } from '../../router';
+import { type CustomerLabelEditArg, RouterManager } from '../../router';
 import type { EditPageArg } from '../common/edit_controller';
 import { CustomerAddController, Row } from './customer_add_controller';
 import { CustomerDetailData, type TagData } from './customer_api';
@@ -23,10 +23,8 @@ function openLabels(tags: TagData[] | null) {
   RouterManager.toEditCustomerDetail(record);
   const add = Controllers.put(CustomerAddController, () => new CustomerAddController(record));
   add.onItemClick(Row.tags);
-  const labels = Controllers.put(
-    CustomerLabelEditController,
-    () => new CustomerLabelEditController(record.tagList),
-  );
+  const arg = Navigator.top?.arg as CustomerLabelEditArg;
+  const labels = Controllers.put(CustomerLabelEditController, () => new CustomerLabelEditController(arg));
   return { record, add, labels };
 }
 

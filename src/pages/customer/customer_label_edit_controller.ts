@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, Controllers } from '../../platform/controllers';
+import { Controller } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
-import { RouterManager } from '../../router';
+import { type CustomerLabelEditArg, RouterManager } from '../../router';
 import { toast } from '../../util/toast';
-import { CustomerAddController } from './customer_add_controller';
 import { TagData } from './customer_api';
 
 /**
@@ -16,9 +15,12 @@ export class CustomerLabelEditController extends Controller {
   /** Bumped on every change to `tags`, which changes in place. */
   revision = 0;
 
-  constructor(tagList: TagData[] | null) {
+  private readonly _opener: CustomerLabelEditArg['opener'];
+
+  constructor({ tagList, opener }: CustomerLabelEditArg) {
     super();
     this.tags = tagList ?? [];
+    this._opener = opener;
     makeObservable<CustomerLabelEditController, '_add'>(this, {
       revision: observable,
       deleteTag: action,
@@ -41,7 +43,7 @@ export class CustomerLabelEditController extends Controller {
   }
 
   confirm(): void {
-    Controllers.find(CustomerAddController).updateTagList(this.tags);
+    this._opener.updateTagList(this.tags);
     Navigator.back();
   }
 

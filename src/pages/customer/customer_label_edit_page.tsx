@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
+import type { CustomerLabelEditArg } from '../../router';
 import { Buttons } from '../../widget/button';
 import { Texts } from '../../widget/text';
-import { CustomerAddController } from './customer_add_controller';
 import { CustomerLabelEditController } from './customer_label_edit_controller';
 import { CustomerAppBar } from './widget/customer_app_bar';
 import './widget/customer.css';
@@ -51,11 +51,7 @@ export function CustomerLabelEditPage({
   );
 }
 
-export function build(): ReactElement {
-  const record = Controllers.find(CustomerAddController).record;
-  const controller = Controllers.put(
-    CustomerLabelEditController,
-    () => new CustomerLabelEditController(record.tagList),
-  );
+export function build(arg: CustomerLabelEditArg): ReactElement {
+  const controller = Controllers.put(CustomerLabelEditController, () => new CustomerLabelEditController(arg));
   return <CustomerLabelEditPage controller={controller} />;
 }

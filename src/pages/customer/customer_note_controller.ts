@@ -80,11 +80,17 @@ export class CustomerNoteController extends Controller {
   }
 
   toSpecialDateEdit(): void {
-    RouterManager.toSpecialDateEdit();
+    RouterManager.toSpecialDateEdit({
+      customerId: this.customerId,
+      specialDate: this.noteDetail.specialDate,
+    });
   }
 
   toConsumptionLevelEdit(): void {
-    RouterManager.toConsumptionLevelEdit();
+    RouterManager.toConsumptionLevelEdit({
+      customerId: this.customerId,
+      info: this.noteDetail.consumptionLevelInfo,
+    });
   }
 
   async _addNote(content: string): Promise<void> {

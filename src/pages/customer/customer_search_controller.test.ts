@@ -1,10 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Controllers } from '../../platform/controllers';
 import { LoadingOverlay } from '../../platform/loading_overlay';
 import { Navigator } from '../../platform/navigator';
-import { RouterManager } from '../../router';
+import { type CustomerSearchArg, RouterManager } from '../../router';
 import { SpHelper } from '../../util/share_preference';
-import { OrderAddController } from '../order/order_add_controller';
 import type { CustomerData } from './customer_api';
 import {
   CustomerSearchController,
@@ -18,8 +16,8 @@ vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
 const t = setupCustomerTests();
 
-const search = (type: number = SearchType.browse) =>
-  t.ready(CustomerSearchController, () => new CustomerSearchController(type));
+const search = (type: number = SearchType.browse, opener?: CustomerSearchArg['opener']) =>
+  t.ready(CustomerSearchController, () => new CustomerSearchController(type, opener));
 const stored = () => SpHelper.getStringList('searchHistory');
 const names = (c: CustomerSearchController) => c.rows.map((r) => r.nickname);
 
@@ -104,14 +102,11 @@ describe('pick mode', () => {
     const picked: CustomerData[] = [];
     // The order editor is open below the search, holding its controller.
     RouterManager.toOrderEdit();
-    Controllers.put(
-      OrderAddController,
-      () => ({ choiceCustomer: (c: CustomerData) => picked.push(c) }) as never,
-    );
-    RouterManager.toCustomerSearch({ searchType: SearchType.pick });
+    const opener = { choiceCustomer: (c: CustomerData) => void picked.push(c) };
+    RouterManager.toCustomerSearch({ searchType: SearchType.pick, opener });
     expect(t.stack()).toEqual(['/home', '/order/add', '/customer/search']);
 
-    const c = await search(SearchType.pick);
+    const c = await search(SearchType.pick, opener);
     expect(c.historyShown).toBe(false);
     expect(c.rows).toHaveLength(10);
     expect(c.history).toEqual([]);

@@ -1,9 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
-import { RouterManager } from '../../router';
+import { type CustomerSearchArg, RouterManager } from '../../router';
 import { SpHelper } from '../../util/share_preference';
-import { OrderAddController } from '../order/order_add_controller';
 import type { CustomerData, FilterParam } from './customer_api';
 import { PagedCustomerController } from './customer_controller';
 
@@ -31,7 +29,10 @@ export class CustomerSearchController extends PagedCustomerController {
   /** The history panel shows until the first successful answer, then the results for good. */
   historyShown = true;
 
-  constructor(readonly searchType: number) {
+  constructor(
+    readonly searchType: number,
+    private readonly _opener: CustomerSearchArg['opener'] = undefined,
+  ) {
     super();
     makeObservable<CustomerSearchController, '_hideHistory'>(this, {
       history: observableRef,
@@ -73,7 +74,7 @@ export class CustomerSearchController extends PagedCustomerController {
 
   /** Hands the customer to the order being added and goes back to it; nothing is sent. */
   toChoiceCustome(customer: CustomerData): void {
-    Controllers.find(OrderAddController).choiceCustomer(customer);
+    this._opener?.choiceCustomer(customer);
     Navigator.back();
   }
 

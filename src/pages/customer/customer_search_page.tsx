@@ -73,10 +73,10 @@ export function CustomerSearchPage({ controller }: { controller: CustomerSearchC
   );
 }
 
-export function build({ searchType }: CustomerSearchArg): ReactElement {
+export function build({ searchType, opener }: CustomerSearchArg): ReactElement {
   const controller = Controllers.put(
     CustomerSearchController,
-    () => new CustomerSearchController(searchType),
+    () => new CustomerSearchController(searchType, opener),
   );
   return <CustomerSearchPage controller={controller} />;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
+import type { SpecialDateEditArg } from '../../router';
 import { DialogUtil } from '../../widget/dialog';
 import type { EditPageArg } from '../common/edit_controller';
 import type { SpecialDate } from './customer_api';
@@ -20,8 +21,9 @@ const NOTES = '/service/customerNote/getList';
 /** The notes of customer 1001 (生日, 结婚纪念日), then the list editor over them. */
 async function openList() {
   const notes = await t.ready(CustomerNoteController, () => new CustomerNoteController(1001));
-  Navigator.push('/customer/specialDateEdit');
-  const list = Controllers.put(SpecialDateEditController, () => new SpecialDateEditController());
+  notes.toSpecialDateEdit();
+  const arg = Navigator.top?.arg as SpecialDateEditArg;
+  const list = Controllers.put(SpecialDateEditController, () => new SpecialDateEditController(arg));
   return { notes, list };
 }
 

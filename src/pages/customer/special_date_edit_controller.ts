@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, Controllers } from '../../platform/controllers';
+import { Controller } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
-import { RouterManager } from '../../router';
+import { RouterManager, type SpecialDateEditArg } from '../../router';
 import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
 import { CustomerRestClient, type SpecialDate } from './customer_api';
-import { CustomerNoteController } from './customer_note_controller';
 import { CustomerSignal } from './customer_signal';
 
 /**
@@ -19,11 +18,10 @@ export class SpecialDateEditController extends Controller {
   /** Bumped on every change to `dates` or to one of its entries. */
   revision = 0;
 
-  constructor() {
+  constructor({ customerId, specialDate }: SpecialDateEditArg) {
     super();
-    const notes = Controllers.find(CustomerNoteController);
-    this.customerId = notes.customerId;
-    this.dates = [...notes.noteDetail.specialDate];
+    this.customerId = customerId;
+    this.dates = [...specialDate];
     makeObservable(this, { revision: observable, notify: action });
   }
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, type ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
+import type { SpecialDateEditArg } from '../../router';
 import { IntExtension } from '../../util/int_extension';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
@@ -44,7 +45,7 @@ export function SpecialDateEditPage({ controller }: { controller: SpecialDateEdi
   );
 }
 
-export function build(): ReactElement {
-  const controller = Controllers.put(SpecialDateEditController, () => new SpecialDateEditController());
+export function build(arg: SpecialDateEditArg): ReactElement {
+  const controller = Controllers.put(SpecialDateEditController, () => new SpecialDateEditController(arg));
   return <SpecialDateEditPage controller={controller} />;
 }

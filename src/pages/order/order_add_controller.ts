@@ -211,7 +211,7 @@ export class OrderAddController extends Controller {
   customerNameClick(): void {
     const customer = this.order.customerInfo;
     if (customer.customerType === OrderCustomerType.returning) {
-      RouterManager.toCustomerSearch({ searchType: 1 });
+      RouterManager.toCustomerSearch({ searchType: 1, opener: this });
     } else if (customer.customerType === OrderCustomerType.newCustomer) {
       RouterManager.toSingleLineEdit(
         (text) => {

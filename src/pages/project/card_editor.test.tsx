@@ -520,7 +520,7 @@ describe('card item editor', () => {
     act(() => c.seleteProject());
     expect(sheet().title).toBe('选择项目');
     expect(sheet().labels).not.toContain('面部深层清洁');
-    expect(sheet().labels.length).toBe(c.cardEditController.projectOptions.length - 1);
+    expect(sheet().labels.length).toBe(c.projectContentEditController.projectOptions.length - 1);
     const name = sheet().labels[2];
     sheet().choose(name);
     act(() => c.seleteProject());

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
 import { AppColors } from '../../resources/colors';
+import type { CardStageDetailEditArg } from '../../router';
 import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
 import { CardStageDetailEditController } from './controller/card_stage_detail_edit_controller';
-import type { ItemStage } from './entity/card_detail';
 import './widget/card_editor.css';
 
 type Props = { controller: CardStageDetailEditController };
@@ -66,10 +66,10 @@ export function CardStageDetailEditPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(stage: ItemStage | null): ReactElement {
+export function build(arg: CardStageDetailEditArg): ReactElement {
   const controller = Controllers.put(
     CardStageDetailEditController,
-    () => new CardStageDetailEditController(stage),
+    () => new CardStageDetailEditController(arg),
   );
   return <CardStageDetailEditPage controller={controller} />;
 }

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
 import { AppColors } from '../../resources/colors';
 import { Images } from '../../resources/images';
+import type { ProjectContentEditArg } from '../../router';
 import { Decorations } from '../../widget/base_decoration';
 import { Buttons } from '../../widget/button';
 import { Texts } from '../../widget/text';
@@ -127,10 +128,10 @@ export function ProjectContentEditPage({ controller }: Props): ReactElement {
   );
 }
 
-export function build(contents: ItemCardContentData[]): ReactElement {
+export function build(arg: ProjectContentEditArg): ReactElement {
   const controller = Controllers.put(
     ProjectContentEditController,
-    () => new ProjectContentEditController(contents),
+    () => new ProjectContentEditController(arg),
   );
   return <ProjectContentEditPage controller={controller} />;
 }

@@ -135,7 +135,7 @@ export class ServiceRecordEnterController extends Controller {
     const line = this.serviceItemList[position];
     const info = this.serviceItemInfoList[position];
     if (line === undefined || info === undefined) return;
-    RouterManager.toServiceConsumptionModeEdit(line, this.customerInfo.customerId, info);
+    RouterManager.toServiceConsumptionModeEdit(line, this.customerInfo.customerId, info, this);
   }
 
   toAddCustomerNoteInfo(): void {

@@ -1,11 +1,14 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ClueOpener } from '../../../router';
 import { CluesEditController } from '../clues_edit_controller';
 import { CluesEditPage } from '../clues_edit_page';
 import { Clue } from '../customer_api';
 import { ClueCard } from './clue_card';
 
 afterEach(cleanup);
+
+const NO_OPENER: ClueOpener = { addClue: vi.fn(), editClue: vi.fn(), deleteClue: vi.fn() };
 
 const clue = (over: Partial<Clue>): Clue => ({ ...Clue.blank(), content: '想要美白', ...over });
 
@@ -37,7 +40,7 @@ describe('ClueCard', () => {
 
 describe('CluesEditPage', () => {
   it('a new clue: "添加线索", no "删除", no symptom row until the type is "症状"', () => {
-    const c = new CluesEditController([], null);
+    const c = new CluesEditController([], null, NO_OPENER);
     render(<CluesEditPage controller={c} />);
     expect(screen.getByText('添加线索')).toBeTruthy();
     expect(screen.queryByText('删除')).toBeNull();
@@ -45,7 +48,7 @@ describe('CluesEditPage', () => {
   });
 
   it('an edited symptom clue: "编辑线索", "删除", its symptom and content', () => {
-    const c = new CluesEditController([], clue({ type: -1, symptomId: 301, symptomName: '色斑' }));
+    const c = new CluesEditController([], clue({ type: -1, symptomId: 301, symptomName: '色斑' }), NO_OPENER);
     render(<CluesEditPage controller={c} />);
     expect(screen.getByText('编辑线索')).toBeTruthy();
     expect(screen.getByText('删除')).toBeTruthy();

@@ -1,20 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, Controllers } from '../../../platform/controllers';
+import { Controller } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
-import type { BasicIntroArg } from '../../../router';
+import type { BasicIntroArg, ItemEditOpener } from '../../../router';
 import { RouterManager } from '../../../router';
 import { toast } from '../../../util/toast';
 import { closeEntry, parseMinutes } from './item_edit_support';
-import { ProjectEditController } from './project_edit_controller';
 
 /** The item's introduction and duration, handed back to the item editor together on "提交". */
 export class BasicIntroEditController extends Controller {
   duration: number;
   intro: string;
   private readonly _entry: RouteEntry | null;
+  private readonly _opener: ItemEditOpener;
 
-  constructor({ duration, intro }: BasicIntroArg) {
+  constructor({ duration, intro, opener }: BasicIntroArg) {
     super();
+    this._opener = opener;
     this.duration = duration;
     this.intro = intro;
     this._entry = Navigator.current;
@@ -56,7 +57,7 @@ export class BasicIntroEditController extends Controller {
       toast('请输入项目持续时间');
       return;
     }
-    Controllers.find(ProjectEditController).updateIntro(this.intro, this.duration);
+    this._opener.updateIntro(this.intro, this.duration);
     closeEntry(this._entry);
   }
 

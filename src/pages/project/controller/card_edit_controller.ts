@@ -202,7 +202,7 @@ export class CardEditController extends Controller {
 
   /** The slots editor works on a deep copy; the card changes only when it hands the copy back. */
   editProject(): void {
-    RouterManager.toProjectContentEdit(this.card.contentList.map(ItemCardContentData.clone));
+    RouterManager.toProjectContentEdit(this.card.contentList.map(ItemCardContentData.clone), this);
   }
 
   /** The slots editor's "提交": its list becomes the card's slot list as a whole. */

@@ -1,15 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Controllers } from '../../../platform/controllers';
+import { Controller } from '../../../platform/controllers';
 import { Navigator } from '../../../platform/navigator';
-import type { CardProjectDetailEditArg } from '../../../router';
+import type { CardItemOpener, CardProjectDetailEditArg } from '../../../router';
 import { RouterManager } from '../../../router';
 import { ListExtension } from '../../../util/list_extension';
 import { toast } from '../../../util/toast';
 import { DialogUtil } from '../../../widget/dialog';
 import { ItemCardServiceItemData, ItemStage } from '../entity/card_detail';
 import type { ItemBasicDetail } from '../entity/item_entities';
-import { CardEditController } from './card_edit_controller';
-import { ProjectContentEditController } from './project_content_edit_controller';
 
 const stageTimes = (s: ItemStage) => s.itemStageTimes;
 
@@ -24,16 +22,16 @@ export class CardProjectDetailEditController extends Controller {
   readonly isEdit: boolean;
   /** The position of the stage open in the stage editor; -1 while a new one is added. */
   editingStageIndex = 0;
-  readonly projectContentEditController: ProjectContentEditController;
-  readonly cardEditController: CardEditController;
+  /** The slots editor that opened this one. */
+  readonly projectContentEditController: CardItemOpener;
 
-  constructor({ data, index }: CardProjectDetailEditArg) {
+  constructor(arg: CardProjectDetailEditArg) {
     super();
+    const { data, index } = arg;
     this.isEdit = data !== null;
     this.cardItem = data ?? ItemCardServiceItemData.blank();
     if (data === null && index !== null) this.cardItem.index = index;
-    this.projectContentEditController = Controllers.find(ProjectContentEditController);
-    this.cardEditController = Controllers.find(CardEditController);
+    this.projectContentEditController = arg.opener;
     makeObservable(this, {
       cardItem: observableRef,
       revision: observable,
@@ -66,7 +64,7 @@ export class CardProjectDetailEditController extends Controller {
     const used = new Set<string>();
     for (const slot of this.projectContentEditController.contentDataList)
       for (const item of slot.contentItemList) used.add(item.itemName);
-    return this.cardEditController.projectOptions.filter((o) => !used.has(o.itemName));
+    return this.projectContentEditController.projectOptions.filter((o) => !used.has(o.itemName));
   }
 
   seleteProject(): void {
@@ -87,7 +85,7 @@ export class CardProjectDetailEditController extends Controller {
   /** Opens the stage editor on a copy of the stage, or on nothing for a new one. */
   editStage(stage: ItemStage | null = null, index = -1): void {
     this.editingStageIndex = index;
-    RouterManager.toCardStageDetailEdit(stage === null ? null : ItemStage.clone(stage));
+    RouterManager.toCardStageDetailEdit(stage === null ? null : ItemStage.clone(stage), this);
   }
 
   /** The list to change; an item read without stages gets one when its first stage comes. */

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Controllers } from '../../../platform/controllers';
+import { Controller } from '../../../platform/controllers';
 import { Navigator } from '../../../platform/navigator';
-import { RouterManager } from '../../../router';
+import { type CardStageDetailEditArg, type CardStageOpener, RouterManager } from '../../../router';
 import { toast } from '../../../util/toast';
 import { DialogUtil } from '../../../widget/dialog';
 import { ItemStage } from '../entity/card_detail';
-import { CardProjectDetailEditController } from './card_project_detail_edit_controller';
 
 /** Whether a route argument is a stage record. */
 /** A whole number as typed: digits with an optional sign, blanks around allowed. */
@@ -22,14 +21,15 @@ export class CardStageDetailEditController extends Controller {
   itemStage: ItemStage;
   revision = 0;
   readonly isEdit: boolean;
-  readonly cardProjectDetailEditController: CardProjectDetailEditController;
+  /** The card item editor that opened this one. */
+  readonly cardProjectDetailEditController: CardStageOpener;
 
   /** With a stage, edits it; with none, adds one. */
-  constructor(stage: ItemStage | null) {
+  constructor({ stage, opener }: CardStageDetailEditArg) {
     super();
     this.isEdit = stage !== null;
     this.itemStage = stage ?? ItemStage.blank();
-    this.cardProjectDetailEditController = Controllers.find(CardProjectDetailEditController);
+    this.cardProjectDetailEditController = opener;
     makeObservable(this, {
       itemStage: observableRef,
       revision: observable,

@@ -44,7 +44,7 @@ export class MainEffectEditController extends Controller {
     const copy = symptom === null ? null : ItemSymptom.clone(symptom);
     const taken = new Set(this.symptoms.map((s) => s.symptomName));
     const offered = this.catalogue.filter((s) => !taken.has(s.symptomName));
-    RouterManager.toSymptomEdit(copy, offered);
+    RouterManager.toSymptomEdit(copy, offered, this);
   }
 
   addSymptom(symptom: ItemSymptom): boolean {

@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Controllers } from '../../../platform/controllers';
+import { Controller } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
-import type { ProcessEditArg } from '../../../router';
+import type { ItemEditOpener, ProcessEditArg } from '../../../router';
 import { RouterManager } from '../../../router';
 import { toast } from '../../../util/toast';
 import { type ItemBasicDetail, ItemProcess, ItemProcessValue } from '../api/project_http_client';
 import { closeEntry, parseMinutes } from './item_edit_support';
-import { ProjectEditController } from './project_edit_controller';
 
 /** The first failing check of a step about to be handed back, as its toast. */
 export function processInputError(p: ItemProcess): string | null {
@@ -24,16 +23,17 @@ export class ProcessEditController extends Controller {
   readonly upsellOptions: readonly ItemBasicDetail[];
   valueIndex = -1;
   readonly isEdit: boolean;
-  readonly projectEdit: ProjectEditController;
+  /** The item editor that opened this one. */
+  readonly projectEdit: ItemEditOpener;
   private readonly _entry: RouteEntry | null;
 
-  constructor({ process, list }: ProcessEditArg) {
+  constructor({ process, list, opener }: ProcessEditArg) {
     super();
     this.isEdit = process !== null;
     this.process = process ?? ItemProcess.blank();
     this.title = this.isEdit ? '编辑步骤' : '添加步骤';
     this.upsellOptions = list;
-    this.projectEdit = Controllers.find(ProjectEditController);
+    this.projectEdit = opener;
     this._entry = Navigator.current;
     makeObservable(this, { process: observableRef, revision: observable, notify: action });
   }
@@ -89,7 +89,11 @@ export class ProcessEditController extends Controller {
   }
 
   editValuePoint(value: ItemProcessValue | null = null, index = -1): void {
-    RouterManager.toValuePointAdd(value === null ? null : ItemProcessValue.clone(value), this.upsellOptions);
+    RouterManager.toValuePointAdd(
+      value === null ? null : ItemProcessValue.clone(value),
+      this.upsellOptions,
+      this,
+    );
     this.valueIndex = index;
   }
 

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Controllers } from '../../../platform/controllers';
+import { Controller } from '../../../platform/controllers';
 import { Navigator } from '../../../platform/navigator';
-import { RouterManager } from '../../../router';
+import { type ContentEditOpener, type ProjectContentEditArg, RouterManager } from '../../../router';
 import { logd } from '../../../util/log';
 import { toast } from '../../../util/toast';
 import { DialogUtil } from '../../../widget/dialog';
 import { CardType, ItemCardContentData, ItemCardServiceItemData } from '../entity/card_detail';
+import type { ItemBasicDetail } from '../entity/item_entities';
 import { showItemTypeDialog } from '../widget/titled_dialog';
-import { CardEditController } from './card_edit_controller';
 
 /**
  * The service slots editor "/project/contentEdit": works on the copy of the card's slots it
@@ -22,12 +22,13 @@ export class ProjectContentEditController extends Controller {
   editingContentIndex = -1;
   /** The choice-group number the next new item gets. */
   nextItemIndex = 0;
-  readonly cardEditController: CardEditController;
+  /** The card editor that opened this one. */
+  readonly cardEditController: ContentEditOpener;
 
-  constructor(contentDataList: ItemCardContentData[]) {
+  constructor({ contents, opener }: ProjectContentEditArg) {
     super();
-    this.contentDataList = contentDataList;
-    this.cardEditController = Controllers.find(CardEditController);
+    this.contentDataList = contents;
+    this.cardEditController = opener;
     makeObservable(this, {
       contentDataList: observableRef,
       revision: observable,
@@ -43,6 +44,11 @@ export class ProjectContentEditController extends Controller {
 
   notify(): void {
     this.revision++;
+  }
+
+  /** The shop's items, for the item editor's choices. */
+  get projectOptions(): readonly ItemBasicDetail[] {
+    return this.cardEditController.projectOptions;
   }
 
   private get _isDiscountCard(): boolean {
@@ -106,6 +112,7 @@ export class ProjectContentEditController extends Controller {
     RouterManager.toCardProjectDetailEdit(
       item === null ? null : ItemCardServiceItemData.clone(item),
       item === null ? index : null,
+      this,
     );
     this.editingItem = item;
     this.editingContentIndex = this.contentDataList.indexOf(slot);

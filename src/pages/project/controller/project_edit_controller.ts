@@ -112,7 +112,7 @@ export class ProjectEditController extends Controller {
   }
 
   editIntro(): void {
-    RouterManager.toBasicIntroEdit(this.detail.intro, this.detail.duration);
+    RouterManager.toBasicIntroEdit(this.detail.intro, this.detail.duration, this);
   }
 
   editProcess(process: ItemProcess | null, index = -1): void {
@@ -120,7 +120,7 @@ export class ProjectEditController extends Controller {
     // Upsell candidates: every item but this one, by the name it had when the editor opened.
     const ownName = this.origin?.itemName;
     const candidates = this.allItems.filter((i) => ownName === undefined || i.itemName !== ownName);
-    RouterManager.toProcessEdit(copy, candidates);
+    RouterManager.toProcessEdit(copy, candidates, this);
     this.processIndex = index;
   }
 

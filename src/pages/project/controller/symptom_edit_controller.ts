@@ -1,14 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Controllers } from '../../../platform/controllers';
+import { Controller } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
-import type { SymptomEditArg } from '../../../router';
+import type { SymptomEditArg, SymptomOpener } from '../../../router';
 import { ListExtension } from '../../../util/list_extension';
 import { toast } from '../../../util/toast';
 import { TextController } from '../../../widget/approximate_search_bar';
 import type { Symptom } from '../../customer/entity/clue_records';
 import { ItemSymptom } from '../api/project_http_client';
 import { closeEntry } from './item_edit_support';
-import { MainEffectEditController } from './main_effect_edit_controller';
 
 /** The suggestions for a typed name: all for an empty text, else the first 4 approximate matches. */
 export function searchSymptoms(text: string, list: readonly Symptom[]): readonly Symptom[] {
@@ -22,19 +21,20 @@ export class SymptomEditController extends Controller {
   revision = 0;
   readonly title: string;
   readonly isEdit: boolean;
-  readonly mainEffect: MainEffectEditController;
+  /** The symptom list editor that opened this one. */
+  readonly mainEffect: SymptomOpener;
   readonly nameController: TextController;
   readonly allSymptom: readonly Symptom[];
   private readonly _entry: RouteEntry | null;
 
-  constructor({ symptom, allSymptom }: SymptomEditArg) {
+  constructor({ symptom, allSymptom, opener }: SymptomEditArg) {
     super();
     this.isEdit = symptom !== null;
     this.symptom = symptom ?? ItemSymptom.blank();
     this.title = this.isEdit ? '编辑主攻症状' : '添加主攻症状';
     this.allSymptom = allSymptom;
     this.nameController = new TextController(this.symptom.symptomName);
-    this.mainEffect = Controllers.find(MainEffectEditController);
+    this.mainEffect = opener;
     this._entry = Navigator.current;
     makeObservable(this, {
       symptom: observableRef,

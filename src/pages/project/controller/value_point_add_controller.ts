@@ -1,12 +1,11 @@
 import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
-import { Controller, Controllers } from '../../../platform/controllers';
+import { Controller } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
-import type { ValuePointAddArg } from '../../../router';
+import type { ValuePointAddArg, ValuePointOpener } from '../../../router';
 import { toast } from '../../../util/toast';
 import { DialogUtil, ListSelectableExtension, type Selectable } from '../../../widget/dialog';
 import { ItemBasicDetail, ItemProcessValue, ValuePointType } from '../api/project_http_client';
 import { closeEntry } from './item_edit_support';
-import { ProcessEditController } from './process_edit_controller';
 
 const TYPE_NAMES: Record<number, string> = { [-1]: '症状', 0: '拓', 1: '锁', 2: '升', 3: '锁升' };
 
@@ -30,17 +29,18 @@ export class ValuePointAddController extends Controller {
   readonly upsellOptions: readonly ItemBasicDetail[];
   readonly selectableItems: IObservableArray<Selectable<ItemBasicDetail>>;
   readonly isEdit: boolean;
-  readonly processEdit: ProcessEditController;
+  /** The step editor that opened this one. */
+  readonly processEdit: ValuePointOpener;
   private readonly _entry: RouteEntry | null;
 
-  constructor({ value, project }: ValuePointAddArg) {
+  constructor({ value, project, opener }: ValuePointAddArg) {
     super();
     this.isEdit = value !== null;
     this.value = value ?? ItemProcessValue.blank();
     this.title = this.isEdit ? '编辑价值点' : '添加价值点';
     this.upsellOptions = project;
     this.selectableItems = ListSelectableExtension.selectable(this.upsellOptions);
-    this.processEdit = Controllers.find(ProcessEditController);
+    this.processEdit = opener;
     this._entry = Navigator.current;
     makeObservable<ValuePointAddController, '_markChosen' | '_takeChosen'>(this, {
       value: observableRef,
