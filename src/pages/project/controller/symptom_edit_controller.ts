@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { Controller } from '../../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../../platform/navigator';
 import type { SymptomEditArg, SymptomOpener } from '../../../router';
@@ -18,7 +18,6 @@ export function searchSymptoms(text: string, list: readonly Symptom[]): readonly
 /** One symptom of the item being edited, handed back to the symptom list on "确认". */
 export class SymptomEditController extends Controller {
   readonly symptom: ItemSymptom;
-  revision = 0;
   readonly title: string;
   readonly isEdit: boolean;
   /** The symptom list editor that opened this one. */
@@ -38,7 +37,6 @@ export class SymptomEditController extends Controller {
     this._entry = Navigator.current;
     makeObservable(this, {
       symptom: observableRef,
-      revision: observable,
       onSelect: action,
       onChange: action,
     });
@@ -47,12 +45,10 @@ export class SymptomEditController extends Controller {
   onSelect(symptom: Symptom | null): void {
     if (symptom === null) return;
     this.symptom.symptomName = symptom.symptomName;
-    this.revision++;
   }
 
   onChange(text: string): void {
     this.symptom.treatLang = text;
-    this.revision++;
   }
 
   onSubmit(): void {
