@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CardDetail } from '../project/entity/card_detail';
+import { setupScreenTests } from '../screen_test_kit';
 import { ClueAndCardController } from './clue_and_card_controller';
 import type { ServiceStatusProjectCard, SuggestCard } from './customer_api';
-import { setupCustomerTests } from './customer_test_kit';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
@@ -74,7 +74,7 @@ describe('ClueAndCardController row layout', () => {
 });
 
 describe('ClueAndCardController load', () => {
-  const t = setupCustomerTests();
+  const t = setupScreenTests();
 
   it('loads the clue with its groups; without the status tab the layout key is -1', async () => {
     const c = await t.ready(ClueAndCardController, () => new ClueAndCardController(1));

@@ -2,15 +2,15 @@ import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
+import { setupScreenTests } from '../screen_test_kit';
 import { CluesAddController } from './clues_add_controller';
 import { CluesAllController } from './clues_all_controller';
 import { Clue } from './customer_api';
 import { CustomerSignal } from './customer_signal';
-import { setupCustomerTests } from './customer_test_kit';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 const CUSTOMER = 1001;
 const ITEM = 101;
 const ADD = '/service/serviceDetail/bulkAadClue';

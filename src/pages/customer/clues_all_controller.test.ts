@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setupScreenTests } from '../screen_test_kit';
 import { CluesAllController } from './clues_all_controller';
-import { setupCustomerTests } from './customer_test_kit';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 const LIST = '/service/serviceDetail/getClueList';
 
 describe('CluesAllController', () => {

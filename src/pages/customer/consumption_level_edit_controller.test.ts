@@ -3,13 +3,13 @@ import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import type { ConsumptionLevelEditArg } from '../../router';
 import { DialogUtil } from '../../widget/dialog';
+import { setupScreenTests } from '../screen_test_kit';
 import { ConsumptionLevelEditController } from './consumption_level_edit_controller';
 import { CustomerNoteController } from './customer_note_controller';
-import { setupCustomerTests } from './customer_test_kit';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 afterEach(() => vi.restoreAllMocks());
 const OPTIONS = '/customer/portrait/getList';
 const UPDATE = '/customer/portrait/update';

@@ -4,15 +4,15 @@ import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import { RouterManager } from '../../router';
 import type { EditPageArg } from '../common/edit_controller';
+import { setupScreenTests } from '../screen_test_kit';
 import { CustomerAddController, Row } from './customer_add_controller';
 import { CustomerDetailData } from './customer_api';
 import { CustomerController } from './customer_controller';
 import { CustomerDetailController } from './customer_detail_controller';
-import { setupCustomerTests } from './customer_test_kit';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 
 /** The list below, then the add screen over it, as the client opens them. */
 async function openAdd(record?: CustomerDetailData) {

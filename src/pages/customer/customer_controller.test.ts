@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installTransport, jsonAnswer } from '../../../standin/testing';
+import { setupScreenTests } from '../screen_test_kit';
 import { CustomerController } from './customer_controller';
-import { setupCustomerTests } from './customer_test_kit';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 
 const OPTIONS = [
   { itemId: 1, itemName: '甲' },

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installTransport, jsonAnswer } from '../../../standin/testing';
 import { LoadingOverlay } from '../../platform/loading_overlay';
+import { setupScreenTests } from '../screen_test_kit';
 import { CustomerDetailController } from './customer_detail_controller';
-import { setupCustomerTests } from './customer_test_kit';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 
 const detail = (id: number) => t.ready(CustomerDetailController, () => new CustomerDetailController(id));
 

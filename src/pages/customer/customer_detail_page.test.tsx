@@ -3,14 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { installTransport } from '../../../standin/testing';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
+import { setupScreenTests } from '../screen_test_kit';
 import { CustomerDetailController } from './customer_detail_controller';
 import * as detailPage from './customer_detail_page';
-import { setupCustomerTests } from './customer_test_kit';
 import { DetailTabsState } from './widget/detail_tabs';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-setupCustomerTests();
+setupScreenTests();
 
 const top = () => within(document.querySelector('[data-top="true"]') as HTMLElement);
 

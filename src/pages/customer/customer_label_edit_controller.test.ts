@@ -5,15 +5,15 @@ import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import { type CustomerLabelEditArg, RouterManager } from '../../router';
 import type { EditPageArg } from '../common/edit_controller';
+import { setupScreenTests } from '../screen_test_kit';
 import { CustomerAddController, Row } from './customer_add_controller';
 import { CustomerDetailData, type TagData } from './customer_api';
 import { CustomerLabelEditController } from './customer_label_edit_controller';
 import { CustomerLabelEditPage } from './customer_label_edit_page';
-import { setupCustomerTests } from './customer_test_kit';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 
 const tag = (tagName: string | null, tagId = 1): TagData => ({ tagId, tagName, tagType: 1 });
 

@@ -4,14 +4,14 @@ import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import type { CustomerNoteArg } from '../../router';
 import type { EditPageArg } from '../common/edit_controller';
+import { setupScreenTests } from '../screen_test_kit';
 import { CustomerDetailController } from './customer_detail_controller';
 import { CustomerNoteController } from './customer_note_controller';
 import { build, buildTab } from './customer_note_page';
-import { setupCustomerTests } from './customer_test_kit';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 const NOTES = '/service/customerNote/getList';
 const ADD = '/service/customerNote/add';
 

@@ -3,6 +3,7 @@ import { LoadingOverlay } from '../../platform/loading_overlay';
 import { Navigator } from '../../platform/navigator';
 import { type CustomerSearchArg, RouterManager } from '../../router';
 import { SpHelper } from '../../util/share_preference';
+import { setupScreenTests } from '../screen_test_kit';
 import type { CustomerData } from './customer_api';
 import {
   CustomerSearchController,
@@ -10,11 +11,10 @@ import {
   historyWith,
   SearchType,
 } from './customer_search_controller';
-import { setupCustomerTests } from './customer_test_kit';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 
 const search = (type: number = SearchType.browse, opener?: CustomerSearchArg['opener']) =>
   t.ready(CustomerSearchController, () => new CustomerSearchController(type, opener));

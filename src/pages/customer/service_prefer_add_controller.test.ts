@@ -3,14 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controller, Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import { DialogUtil } from '../../widget/dialog';
+import { setupScreenTests } from '../screen_test_kit';
 import { CustomerSignal } from './customer_signal';
-import { setupCustomerTests } from './customer_test_kit';
 import { ServicePreferAddController } from './service_prefer_add_controller';
 import { ServicePreferAllController } from './service_prefer_all_controller';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 const CUSTOMER = 1001;
 const ITEM = 101;
 const ADD = '/service/serviceDetail/addServicePreference';

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../platform/navigator';
-import { setupCustomerTests } from './customer_test_kit';
+import { setupScreenTests } from '../screen_test_kit';
 import { ServicePreferAllController } from './service_prefer_all_controller';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 const LIST = '/service/serviceDetail/getServicePreferenceList';
 
 describe('ServicePreferAllController', () => {

@@ -5,16 +5,16 @@ import { Navigator } from '../../platform/navigator';
 import type { SpecialDateEditArg } from '../../router';
 import { DialogUtil } from '../../widget/dialog';
 import type { EditPageArg } from '../common/edit_controller';
+import { setupScreenTests } from '../screen_test_kit';
 import type { SpecialDate } from './customer_api';
 import { CustomerNoteController } from './customer_note_controller';
-import { setupCustomerTests } from './customer_test_kit';
 import type { SpecialDateAddArg } from './entity/special_date_add_arg';
 import { SpecialDateAddController } from './special_date_add_controller';
 import { SpecialDateEditController } from './special_date_edit_controller';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 const UPDATE = '/customer/specialDate/update';
 const NOTES = '/service/customerNote/getList';
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '../../platform/loading_overlay';
-import { setupCustomerTests } from './customer_test_kit';
+import { setupScreenTests } from '../screen_test_kit';
 import { emptyStatisticalData, StatisticsDataController } from './statistics_data_controller';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 const PATH = '/customer/statistics';
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installTransport, jsonAnswer } from '../../../standin/testing';
 import type { ChartOption } from '../../widget/chart_options';
 import { ChartPalette } from '../../widget/chart_options';
-import { setupCustomerTests } from './customer_test_kit';
+import { setupScreenTests } from '../screen_test_kit';
 import { StatisticsDataController } from './statistics_data_controller';
 import { StatisticsDataPage } from './statistics_data_page';
 
@@ -22,7 +22,7 @@ vi.mock('../../widget/chart_view', async (actual) => {
   };
 });
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 
 /** Answers the statistics request with `res`, then shows the screen. */
 async function showWith(res: unknown) {

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../platform/navigator';
 import type { EditPageArg } from '../common/edit_controller';
+import { setupScreenTests } from '../screen_test_kit';
 import type { Option } from './customer_api';
-import { setupCustomerTests } from './customer_test_kit';
 import { UserPortraitEditController } from './user_portrait_edit_controller';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 const ENTER = '/customer/portrait/enter';
 
 async function open() {

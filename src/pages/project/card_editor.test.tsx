@@ -1,16 +1,14 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { catalogueCard } from '../../../standin/areas/catalogue_seed';
-import { useOwnerStandin as ownerStandin } from '../../../standin/areas/front_test_kit';
 import { Controllers } from '../../platform/controllers';
 import { Navigator, type PageModule } from '../../platform/navigator';
-import { setupTestNavigator } from '../../platform/navigator_test_kit';
 import { RouterManager } from '../../router';
-import { toast } from '../../util/toast';
 import { DialogUtil } from '../../widget/dialog';
 import type { EditPageArg } from '../common/edit_controller';
 import * as fieldEditPage from '../common/field_edit_page';
 import * as singleLinePage from '../common/single_line_edit_page';
+import { OWNER, setupScreenTests } from '../screen_test_kit';
 import * as cardDetailPage from './card_detail_page';
 import * as cardEditPage from './card_edit_page';
 import * as cardItemPage from './card_project_detail_edit_page';
@@ -44,12 +42,9 @@ const PAGES: Record<string, PageModule> = {
   '/common/fieldEdit': fieldEditPage,
 };
 
-const sa = ownerStandin();
+const t = setupScreenTests({ as: OWNER, pages: PAGES });
+const { standin: sa, toasts, routes } = t;
 
-setupTestNavigator(PAGES);
-
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
-const routes = () => Navigator.stack.map((e) => e.name);
 const top = () => within(document.querySelector<HTMLElement>('[data-top="true"]')!);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const saves = () => sa.current.journal('/itemCard/enter').map((e) => JSON.parse(e.body));

@@ -1,12 +1,10 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useOwnerStandin as ownerStandin } from '../../../standin/areas/front_test_kit';
 import { Controllers } from '../../platform/controllers';
 import { Navigator, type PageModule } from '../../platform/navigator';
-import { setupTestNavigator } from '../../platform/navigator_test_kit';
-import { toast } from '../../util/toast';
 import { DialogUtil } from '../../widget/dialog';
 import type { EditPageArg } from '../common/edit_controller';
+import { OWNER, setupScreenTests } from '../screen_test_kit';
 import { type ItemBasicDetail, ItemDetail, type ItemProcess } from './api/project_http_client';
 import * as basicIntroPage from './basic_intro_edit_page';
 import { BasicIntroEditController } from './controller/basic_intro_edit_controller';
@@ -36,16 +34,12 @@ const PAGES: Record<string, PageModule> = {
   '/project/processEdit': processPage,
   '/project/valuePointAdd': valuePointPage,
 };
-const ROUTES = ['/home', '/common/singleLineEdit', '/common/fieldEdit', ...Object.keys(PAGES)];
 
 // A fresh seeded stand-in per test, signed in as the owner.
-const sa = ownerStandin();
+const t = setupScreenTests({ as: OWNER, pages: PAGES });
+const { standin: sa, toasts, routes } = t;
 
-setupTestNavigator(PAGES, ROUTES);
-
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 const lastToast = () => toasts().at(-1);
-const routes = () => Navigator.stack.map((e) => e.name);
 const sent = (path: string) => sa.current.journal(path).map((e) => JSON.parse(e.body));
 const seeded = (itemId: number) => sa.current.standin.state.catalogue.items.find((i) => i.itemId === itemId)!;
 

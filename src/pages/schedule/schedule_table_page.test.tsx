@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { installTransport, jsonAnswer } from '../../../standin/testing';
-import { Controllers } from '../../platform/controllers';
-import { DeviceStores, memoryStores } from '../../platform/device_stores';
-import { SpHelper } from '../../util/share_preference';
+import { setupScreenTests } from '../screen_test_kit';
 import { ScheduleTableController } from './controller/schedule_table_controller';
 import { refreshScheduleViews, ScheduleTableRegistry } from './schedule_controller';
 import './schedule_table_page';
@@ -10,12 +8,9 @@ import './schedule_table_page';
 let asked: { startTime: number; endTime: number }[] = [];
 let remove: () => void = () => {};
 
-beforeEach(async () => {
-  DeviceStores.use(memoryStores());
-  SpHelper.resetMemory();
-  await SpHelper.init();
-  await SpHelper.setString('token', 'demo-token-2');
-  await SpHelper.setInt('currentRole', 2);
+setupScreenTests({ as: { userId: 2, role: 2 }, navigator: false });
+
+beforeEach(() => {
   asked = [];
   remove = installTransport((req) => {
     asked.push(JSON.parse(req.body));
@@ -26,8 +21,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   remove();
-  Controllers.reset();
-  DeviceStores.use(null);
 });
 
 it('lets the order screens reload the table once it has been shown, and only then', async () => {

@@ -6,15 +6,15 @@ import { LoadingOverlay } from '../../../platform/loading_overlay';
 import { Navigator } from '../../../platform/navigator';
 import type { ConsumptionDetailArg } from '../../../router';
 import { IntExtension } from '../../../util/int_extension';
+import { setupScreenTests } from '../../screen_test_kit';
 import { build as buildDetail } from '../consumption_detail_page';
-import { setupCustomerTests } from '../customer_test_kit';
 import { ConsumptionDetailController } from './consumption_detail_controller';
 import { ConsumptionRecordController } from './consumption_record_controller';
 import { ConsumptionRecordPage } from './consumption_record_tab';
 
 vi.mock('../../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 
 const day = (seconds: number | null) => (seconds === null ? '-' : IntExtension.dateString(seconds));
 

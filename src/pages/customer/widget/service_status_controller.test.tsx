@@ -5,13 +5,13 @@ import { Controllers } from '../../../platform/controllers';
 import { LoadingOverlay } from '../../../platform/loading_overlay';
 import { Navigator } from '../../../platform/navigator';
 import { IntExtension } from '../../../util/int_extension';
-import { setupCustomerTests } from '../customer_test_kit';
+import { setupScreenTests } from '../../screen_test_kit';
 import { ServiceStatusController } from './service_status_controller';
 import { ServiceStatusPage } from './service_status_tab';
 
 vi.mock('../../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 
 const tab = (customerId: number) =>
   t.ready(ServiceStatusController, () => new ServiceStatusController(customerId));

@@ -2,13 +2,13 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installTransport, jsonAnswer } from '../../../../standin/testing';
 import { Controllers } from '../../../platform/controllers';
+import { setupScreenTests } from '../../screen_test_kit';
 import { CustomerDetailController } from '../customer_detail_controller';
-import { setupCustomerTests } from '../customer_test_kit';
 import { VisitFrequentPage } from './visit_frequent_tab';
 
 vi.mock('../../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCustomerTests();
+const t = setupScreenTests();
 
 const figures = () =>
   ['总次数', '月均次数', '本月次数', '平均间隔'].map(

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTransport, jsonAnswer } from '../../../../standin/testing';
-import { Controllers } from '../../../platform/controllers';
-import { DeviceStores, memoryStores } from '../../../platform/device_stores';
 import { IntExtension } from '../../../util/int_extension';
 import { SpHelper } from '../../../util/share_preference';
 import { VisibleRange } from '../../../widget/listview_observer';
+import { setupScreenTests } from '../../screen_test_kit';
 import { type OrderListDetailData, OrderListInfo } from '../schedule_api';
 import { StripPosition } from '../table/strip_position';
 import { type CooperativeController, visibleRangeAt } from './cooperative_controller';
@@ -86,19 +85,11 @@ function fakeSchedule(orders: OrderListDetailData[] = []) {
 
 const afterEachRemovals: (() => void)[] = [];
 
-beforeEach(async () => {
-  DeviceStores.use(memoryStores());
-  SpHelper.resetMemory();
-  await SpHelper.init();
-  await SpHelper.setString('token', 'demo-token-2');
-  await SpHelper.setInt('currentRole', 2);
-});
+setupScreenTests({ as: { userId: 2, role: 2 }, navigator: false });
 
 afterEach(() => {
   for (const r of afterEachRemovals.splice(0)) r();
   vi.useRealTimers();
-  Controllers.reset();
-  DeviceStores.use(null);
 });
 
 /** Lets pending answers arrive and the paging steps after them run (they wait for a task or two). */
