@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { EditPageArg } from './pages/common/edit_controller';
-import { CardDetail } from './pages/project/entity/card_detail';
+import { CardDetail } from './pages/project/records/card_detail';
 import { Controllers } from './platform/controllers';
 import { DeviceStores, memoryStores } from './platform/device_stores';
 import { Navigator } from './platform/navigator';

@@ -1,30 +1,34 @@
 import type { ReactElement } from 'react';
-import type { EditPageArg, KeyboardType } from './pages/common/entity/edit_page_arg';
-import type { Clue, Symptom } from './pages/customer/entity/clue_records';
+import type { EditPageArg, KeyboardType } from './pages/common/records/edit_page_arg';
+import type { Clue, Symptom } from './pages/customer/records/clue_records';
 import type {
   ConsumptionLevelInfo,
   CustomerData,
   CustomerDetailData,
   TagData,
-} from './pages/customer/entity/customer_records';
-import type { SpecialDate } from './pages/customer/entity/note_records';
-import type { SpecialDateAddArg } from './pages/customer/entity/special_date_add_arg';
-import type { OrderCustomerInfoData, OrderDetailData, OrderServiceData } from './pages/order/order_entities';
+} from './pages/customer/records/customer_records';
+import type { SpecialDate } from './pages/customer/records/note_records';
+import type { SpecialDateAddArg } from './pages/customer/records/special_date_add_arg';
+import type {
+  OrderCustomerInfoData,
+  OrderDetailData,
+  OrderServiceData,
+} from './pages/order/records/order_entities';
 import {
   CardDetail,
   type ItemCardContentData,
   type ItemCardServiceItemData,
   type ItemStage,
-} from './pages/project/entity/card_detail';
+} from './pages/project/records/card_detail';
 import type {
   ItemBasicDetail,
   ItemDetail,
   ItemProcess,
   ItemProcessValue,
   ItemSymptom,
-} from './pages/project/entity/item_entities';
-import { DetermineItem, type ServiceItemInfo } from './pages/service/service_entities';
-import { StaffDetailData } from './pages/staff/staff_entities';
+} from './pages/project/records/item_entities';
+import { DetermineItem, type ServiceItemInfo } from './pages/service/records/service_entities';
+import { StaffDetailData } from './pages/staff/records/staff_entities';
 import { Navigator } from './platform/navigator';
 import { logd } from './util/log';
 

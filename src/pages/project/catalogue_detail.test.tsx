@@ -7,14 +7,14 @@ import { LoadingOverlay } from '../../platform/loading_overlay';
 import { Navigator, type PageModule } from '../../platform/navigator';
 import { TopNotice } from '../../platform/top_notice';
 import { OWNER, setupScreenTests } from '../screen_test_kit';
-import { ProjectHttpClient } from './api/project_http_client';
-import * as cardDetail from './card_detail_page';
-import { CardDetailController } from './controller/card_detail_controller';
-import { ItemDetailController } from './controller/item_detail_controller';
-import * as effectLang from './effect_lang_page';
-import { CardDetail } from './entity/card_detail';
-import { ItemDetail } from './entity/item_entities';
-import * as itemDetail from './item_detail_page';
+import { CardDetailController } from './cards/card_detail_controller';
+import * as cardDetail from './cards/card_detail_page';
+import * as effectLang from './items/effect_lang_page';
+import { ItemDetailController } from './items/item_detail_controller';
+import * as itemDetail from './items/item_detail_page';
+import { ProjectHttpClient } from './project_http_client';
+import { CardDetail } from './records/card_detail';
+import { ItemDetail } from './records/item_entities';
 
 const OWN: Record<string, PageModule> = {
   '/project/itemDetail': itemDetail,
