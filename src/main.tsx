@@ -1,6 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
+import { startLaunch } from './pages/index/index_controller';
 import { Controllers } from './platform/controllers';
 import { LoadingOverlayHost } from './platform/loading_overlay';
 import { Navigator, NavigatorHost } from './platform/navigator';
@@ -19,6 +20,7 @@ function _initConfig(): void {
 }
 
 export function main(): void {
+  startLaunch();
   _configLoading();
   _initConfig();
   Navigator.start(pageList, initialRoute);
