@@ -60,6 +60,8 @@ describe('IndexController launch', () => {
 });
 
 describe('startLaunch', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['agreed, token and role', { hasAgreed: 'true', currentRole: '4' }, 't', 1],
     ['no agreement yet', { currentRole: '4' }, 't', 0],
@@ -75,6 +77,5 @@ describe('startLaunch', () => {
     expect(start).toHaveBeenCalledTimes(sent);
     // The launch screen takes the load main started instead of reading again.
     expect(readAll).toHaveBeenCalledTimes(1);
-    start.mockRestore();
   });
 });
