@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Benchmark of a cold and a warm start, run by hand (not part of CI; it stops by itself):
-//   node scripts/bench_launch.mjs [--runs=5] [--dist=DIR]
+//   node scripts/bench_launch.mjs [--runs=5] [--dist=DIR] [--lighthouse=DIR]
 //
 // What it measures: a production build (the placeholder host and signing text of the CI budget
 // build; --dist uses a build already made with those), served over HTTP/2 with TLS on loopback
@@ -15,12 +15,28 @@
 // that content (gzip bytes of the built files, and how many), each with its ratio to the budget
 // (300 KB; 2.5 s) and to the goal (105 KB; 1.5 s cold, 0.7 s warm). A cold run's chain (when the
 // entry script, the first tab's chunks, the splash picture and the day's order request left and
-// arrived) follows.
+// arrived) follows, and the machine's load average before and after, since the figures move
+// with it.
+//
+// --lighthouse=DIR adds the page audit's mobile score and largest contentful paint (median of
+// 3), with the audit tool taken from DIR/node_modules (it is no dependency of ours; install it
+// there by hand: npm install --prefix DIR lighthouse). It drives the same Chromium.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { createRequire } from 'node:module';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { appUrl, distFile, gzipSize, launchBrowser, phoneContext, serveBuild } from './launch_harness.mjs';
+import { pathToFileURL } from 'node:url';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+import {
+  appUrl,
+  distFile,
+  gzipSize,
+  launchBrowser,
+  OWNER,
+  phoneContext,
+  serveBuild,
+} from './launch_harness.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -178,10 +194,80 @@ function chain(run) {
   console.log(`  content shown at ${ms(run.content)} ms`);
 }
 
+/** The audit tool's packages, resolved from `dir`. */
+async function auditTools(dir) {
+  const require = createRequire(join(resolve(dir), 'noop.js'));
+  const load = (name) => import(pathToFileURL(require.resolve(name)).href);
+  const [lighthouse, launcher, puppeteer] = await Promise.all(
+    ['lighthouse', 'chrome-launcher', 'puppeteer-core'].map(load),
+  );
+  return { lighthouse: lighthouse.default, launcher, puppeteer: puppeteer.default };
+}
+
+/** Audits of the signed-in start (the owner's), each in a fresh browser; median score and LCP. */
+async function audit(dir, port, runs = 3) {
+  const { lighthouse, launcher, puppeteer } = await auditTools(dir);
+  const url = appUrl(HOST);
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const chrome = await launcher.launch({
+      chromePath: chromiumPath(),
+      chromeFlags: [
+        '--headless=new',
+        '--no-sandbox',
+        '--ignore-certificate-errors',
+        `--host-resolver-rules=MAP ${HOST} 127.0.0.1:${port}`,
+        ...CHROMIUM_ARGS,
+      ],
+    });
+    try {
+      const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+      const page = await browser.newPage();
+      await page.goto(url);
+      await page.evaluate(
+        ({ token, role }) => {
+          localStorage.setItem('brisvale.secure.token', token);
+          localStorage.setItem('brisvale.pref.currentRole', JSON.stringify(role));
+          localStorage.setItem('brisvale.pref.hasAgreed', 'true');
+        },
+        { token: `demo-token-${OWNER.userId}`, role: OWNER.role },
+      );
+      const run = await lighthouse(
+        url,
+        { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
+        undefined,
+        page,
+      );
+      results.push({
+        score: run.lhr.categories.performance.score * 100,
+        lcp: run.lhr.audits['largest-contentful-paint'].numericValue,
+      });
+      await browser.disconnect();
+    } finally {
+      await chrome.kill();
+    }
+  }
+  const score = median(results.map((r) => r.score));
+  const lcp = median(results.map((r) => r.lcp));
+  console.log(`page audit (mobile), median of ${runs}:`);
+  console.log(
+    `  ${'score'.padEnd(26)} ${String(score).padStart(9)}  (range ${Math.min(...results.map((r) => r.score))}-${Math.max(...results.map((r) => r.score))})  ${(score / 98).toFixed(2)} of goal (98)`,
+  );
+  console.log(
+    `  ${'largest contentful paint'.padEnd(26)} ${seconds(lcp).padStart(9)}  ${(lcp / BUDGET.contentMs).toFixed(2)} of budget`,
+  );
+}
+
+const load = () =>
+  loadavg()
+    .map((x) => x.toFixed(2))
+    .join(' ');
+
 const dist = option('dist', null) ? resolve(option('dist', '')) : await build();
 const ownBuild = !option('dist', null);
 const server = await serveBuild(dist, { signingText: SIGNING_TEXT });
 const browser = await launchBrowser(HOST, server.port);
+const loadBefore = load();
 try {
   const cold = [];
   for (let i = 0; i < RUNS; i++) cold.push(await coldRun(browser, dist));
@@ -194,6 +280,8 @@ try {
   report('warm', warm, GOAL.warmMs);
   const byContent = [...cold].sort((a, b) => a.content - b.content);
   chain(byContent[Math.floor(byContent.length / 2)]);
+  if (option('lighthouse', null)) await audit(option('lighthouse', ''), server.port);
+  console.log(`load average (1, 5, 15 min): ${loadBefore} before, ${load()} after`);
 } finally {
   await browser.close();
   await server.close();

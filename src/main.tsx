@@ -1,6 +1,8 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
+import { startLaunch } from './pages/index/index_controller';
 import { Controllers } from './platform/controllers';
 import { LoadingOverlayHost } from './platform/loading_overlay';
 import { Navigator, NavigatorHost } from './platform/navigator';
@@ -18,7 +20,14 @@ function _initConfig(): void {
   void initStatusBar();
 }
 
+/** Takes the page's own splash away once the launch screen, drawn over it, is on screen. */
+function EarlySplashDrop(): null {
+  useEffect(() => document.getElementById('early-splash')?.remove(), []);
+  return null;
+}
+
 export function main(): void {
+  startLaunch();
   _configLoading();
   _initConfig();
   Navigator.start(pageList, initialRoute);
@@ -29,6 +38,7 @@ export function main(): void {
   // No StrictMode: controllers are made once, outside render.
   createRoot(document.getElementById('root') as HTMLElement).render(
     <ConfigProvider locale={zhCN}>
+      <EarlySplashDrop />
       <NavigatorHost />
       <LoadingOverlayHost />
       <TopNoticeHost />

@@ -1,6 +1,9 @@
 // Draws the client's picture assets into public/assets/images. Run by hand when a drawing changes:
 //   npx tsx scripts/images/draw_images.ts
-// The SVGs are written as text; the two PNGs are rendered by Chromium from SVG sources.
+// The SVGs are written as text; the two PNGs are rendered by Chromium from SVG sources. The
+// splash picture is then reduced to 32 colours with pngquant (Debian package "pngquant"): it is
+// fetched before the launch screen paints, so its bytes count.
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -184,6 +187,20 @@ async function renderPng(svg: string, width: number, height: number, scale: numb
   await browser.close();
 }
 
+/** Rewrites the PNG `file` with a palette of at most `colors` colours (transparency kept). */
+function quantize(file: string, colors: number) {
+  const run = spawnSync(
+    'pngquant',
+    ['--force', '--strip', '--speed', '1', '--output', file, String(colors), '--', file],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+    },
+  );
+  if (run.error)
+    throw new Error(`pngquant is needed to write ${file} (apt-get install pngquant): ${run.error.message}`);
+  if (run.status !== 0) throw new Error(`pngquant failed on ${file} (exit ${run.status})`);
+}
+
 async function main() {
   const root = resolve(import.meta.dirname, '../../public');
   for (const name of Object.keys(ImageAssets) as ImageAssetName[]) {
@@ -192,7 +209,9 @@ async function main() {
     mkdirSync(dirname(file), { recursive: true });
     if (path.endsWith('.svg')) writeFileSync(file, svgFile(name));
   }
-  await renderPng(splashSvg, 300, 400, 2, resolve(root, ImageAssets.splashImg.path));
+  const splash = resolve(root, ImageAssets.splashImg.path);
+  await renderPng(splashSvg, 300, 400, 2, splash);
+  quantize(splash, 32);
   await renderPng(logo120Svg, 120, 120, 1, resolve(root, ImageAssets.logo120.path));
 }
 

@@ -37,27 +37,44 @@ function write(key: string, value: Stored): Promise<void> {
   return persist(() => stores.preferences.write(key, JSON.stringify(value)));
 }
 
+let preloaded: Promise<void> | null = null;
+
+async function load(): Promise<void> {
+  const stores = DeviceStores.get();
+  const [prefs, token] = await Promise.all([
+    stores.preferences.readAll(),
+    stores.credentials.read(CREDENTIAL_KEY),
+  ]);
+  const loaded = new Map<string, Stored>();
+  for (const [key, text] of Object.entries(prefs)) {
+    if (key === CREDENTIAL_KEY) continue;
+    const value = decode(text);
+    if (value !== undefined) loaded.set(key, value);
+  }
+  if (token != null) loaded.set(CREDENTIAL_KEY, token);
+  memory.clear();
+  for (const [k, v] of loaded) memory.set(k, v);
+}
+
 /**
  * The device's key-value store, loaded into memory once at launch; reads answer from memory.
  * Keys: "token" (text), "currentRole" (integer), "hasAgreed" (flag), "searchHistory" (texts).
  */
 export const SpHelper = {
-  /** Loads both stores into memory; on failure memory stays as it was and a later call tries again. */
-  async init(): Promise<void> {
-    const stores = DeviceStores.get();
-    const [prefs, token] = await Promise.all([
-      stores.preferences.readAll(),
-      stores.credentials.read(CREDENTIAL_KEY),
-    ]);
-    const loaded = new Map<string, Stored>();
-    for (const [key, text] of Object.entries(prefs)) {
-      if (key === CREDENTIAL_KEY) continue;
-      const value = decode(text);
-      if (value !== undefined) loaded.set(key, value);
-    }
-    if (token != null) loaded.set(CREDENTIAL_KEY, token);
-    memory.clear();
-    for (const [k, v] of loaded) memory.set(k, v);
+  /**
+   * Loads both stores into memory; on failure memory stays as it was and a later call tries
+   * again. After `preload` it takes that load instead of reading the stores a second time.
+   */
+  init(): Promise<void> {
+    const started = preloaded;
+    preloaded = null;
+    return started ?? load();
+  },
+
+  /** Starts the launch's load before anything awaits it; the next `init` completes with it. */
+  preload(): Promise<void> {
+    preloaded ??= load();
+    return preloaded;
   },
 
   getString(key: string): string {
@@ -122,5 +139,6 @@ export const SpHelper = {
   /** Empties memory without touching the stores (tests). */
   resetMemory(): void {
     memory.clear();
+    preloaded = null;
   },
 };

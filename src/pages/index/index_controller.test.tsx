@@ -5,7 +5,8 @@ import { DeviceStores, memoryStores } from '../../platform/device_stores';
 import { Navigator, NavigatorHost } from '../../platform/navigator';
 import { pageList } from '../../route_table';
 import { SpHelper } from '../../util/share_preference';
-import { IndexController } from './index_controller';
+import { ScheduleFirstLoad } from '../schedule/schedule_api';
+import { IndexController, startLaunch } from './index_controller';
 
 let stores: ReturnType<typeof memoryStores>;
 const names = () => Navigator.stack.map((e) => e.name);
@@ -55,5 +56,26 @@ describe('IndexController launch', () => {
     stores.failReads = true;
     await Controllers.find(IndexController)._initThirdPart();
     expect(names()).toEqual(['/index']);
+  });
+});
+
+describe('startLaunch', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['agreed, token and role', { hasAgreed: 'true', currentRole: '4' }, 't', 1],
+    ['no agreement yet', { currentRole: '4' }, 't', 0],
+    ['no token', { hasAgreed: 'true', currentRole: '4' }, null, 0],
+    ['role 0', { hasAgreed: 'true', currentRole: '0' }, 't', 0],
+  ])("%s: the first tab's request leaves early %i times", async (_, prefs, token, sent) => {
+    const start = vi.spyOn(ScheduleFirstLoad, 'start').mockImplementation(() => {});
+    for (const [k, v] of Object.entries(prefs)) stores.prefs.set(k, v);
+    if (token) stores.secrets.set('token', token);
+    const readAll = vi.spyOn(stores.preferences, 'readAll');
+    startLaunch();
+    await launch();
+    expect(start).toHaveBeenCalledTimes(sent);
+    // The launch screen takes the load main started instead of reading again.
+    expect(readAll).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,11 +7,30 @@ import { loge } from '../../util/log';
 import { SpHelper } from '../../util/share_preference';
 import { DialogUtil } from '../../widget/dialog';
 import { OneClickLoginUtil } from '../login/one_click/one_click_login_util';
+import { ScheduleFirstLoad } from '../schedule/schedule_api';
 import { agreementContent } from './agreement_content';
 
 /** The secure address of an agreement page on the server host. */
 export function agreementUrl(path: string): string {
   return `https://${ServerSettings.host()}${path}`;
+}
+
+/** Signed in with a chosen role: the launch goes home, whose first tab is the schedule. */
+const goesHome = (): boolean => LoginHelper.isLogin() && RoleHelper.roleSelected();
+
+/**
+ * Called by main before the first frame: starts the storage load the launch screen awaits, and
+ * once it is read, when the launch will go home without the agreement sheet, sends the first
+ * tab's first request, so it no longer waits for the launch and home screens to be built.
+ */
+export function startLaunch(): void {
+  SpHelper.preload().then(
+    () => {
+      if (SpHelper.getBool('hasAgreed') && goesHome()) ScheduleFirstLoad.start();
+    },
+    // The launch screen meets the failure itself.
+    () => {},
+  );
 }
 
 export class IndexController extends Controller {
@@ -58,7 +77,7 @@ export class IndexController extends Controller {
     }
     if (!LoginHelper.isLogin()) {
       RouterManager.toLoginMain();
-    } else if (RoleHelper.roleSelected()) {
+    } else if (goesHome()) {
       RouterManager.toHome();
     } else {
       RouterManager.toSelectIdentity();

@@ -4,6 +4,7 @@ import { Controllers } from '../../platform/controllers';
 import { SpHelper } from '../../util/share_preference';
 import { DialogUtil } from '../../widget/dialog';
 import { setupScreenTests } from '../screen_test_kit';
+import { ScheduleFirstLoad } from './schedule_api';
 import { refreshScheduleViews, ScheduleController, ScheduleTableRegistry } from './schedule_controller';
 import { SchedulePage } from './schedule_page';
 
@@ -92,6 +93,43 @@ describe('the day list', () => {
     expect(screen.getByText('今日无订单')).toBeInTheDocument();
     const figures = [...document.querySelectorAll('[data-figure]')].map((f) => f.textContent);
     expect(figures).toEqual(['0客量', '0项目量', `0${label}`]);
+  });
+});
+
+describe('the request sent at launch', () => {
+  afterEach(() => {
+    ScheduleFirstLoad.take({ startTime: 0, endTime: 0 });
+  });
+
+  it('serves the first load alone; the next load sends anew', async () => {
+    ScheduleFirstLoad.start();
+    const c = Controllers.put(ScheduleController);
+    c.onReady();
+    await vi.waitFor(() => expect(c.orderList.length).toBeGreaterThan(0));
+    expect(asked()).toEqual([c.currentDay]);
+    await c.getOrderList();
+    expect(asked()).toEqual([c.currentDay, c.currentDay]);
+  });
+
+  it('a failure of it reaches the first load as a failure of its own', async () => {
+    sa.current.fail({ path: '/order/getList', kind: 'business', code: '019002' });
+    ScheduleFirstLoad.start();
+    const c = Controllers.put(ScheduleController);
+    c.onReady();
+    await vi.waitFor(() => expect(toasts()).toEqual(['获取订单列表失败']));
+    expect(asked()).toHaveLength(1);
+    expect(c.orderList).toEqual([]);
+  });
+
+  it('is not taken for another day, nor twice', async () => {
+    const c = Controllers.put(ScheduleController);
+    ScheduleFirstLoad.start(new Date((c.currentDay - 86400) * 1000));
+    c.onReady();
+    await vi.waitFor(() => expect(asked()).toEqual([c.currentDay - 86400, c.currentDay]));
+    ScheduleFirstLoad.start();
+    c.onReady();
+    c.onReady();
+    await vi.waitFor(() => expect(asked()).toHaveLength(4));
   });
 });
 

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { BaseResult } from '../../net/base_result';
 import { Controller } from '../../platform/controllers';
 import { RouterManager } from '../../router';
 import { FutureExtensions } from '../../util/future';
@@ -7,9 +8,14 @@ import { TimeExtension } from '../../util/time';
 import { toast } from '../../util/toast';
 import { DialogUtil } from '../../widget/dialog';
 import { type OrderChange, OrderSignal } from '../order/order_signal';
-import { DayOrderCount, type OrderListDetailData, ScheduleRestClient } from './schedule_api';
-
-const DAY_SECONDS = 86400;
+import {
+  DayOrderCount,
+  dayWindow,
+  type OrderListDetailData,
+  type OrderListInfo,
+  ScheduleFirstLoad,
+  ScheduleRestClient,
+} from './schedule_api';
 
 /** Which view the schedule tab shows. */
 export const Mode = { lists: 'lists', table: 'table' } as const;
@@ -51,7 +57,8 @@ export class ScheduleController extends Controller {
   }
 
   override onReady(): void {
-    void this.getOrderList();
+    // The launch may have sent this first request already.
+    void this._load(ScheduleFirstLoad.take(dayWindow(this.currentDay)));
   }
 
   /**
@@ -60,10 +67,15 @@ export class ScheduleController extends Controller {
    * than an answer already shown, so the list never shows another day's orders.
    */
   getOrderList(): Promise<void> {
+    return this._load(null);
+  }
+
+  /** A load of `currentDay`, from `early` when the request has been sent already. */
+  private _load(early: Promise<BaseResult<OrderListInfo>> | null): Promise<void> {
     const day = this.currentDay;
     const sent = ++this._sent;
     return FutureExtensions.loadingResult(
-      ScheduleRestClient.getInstance().getOrderList({ startTime: day, endTime: day + DAY_SECONDS }),
+      early ?? ScheduleRestClient.getInstance().getOrderList(dayWindow(day)),
       (info) => {
         if (day !== this.currentDay || sent < this._applied) return;
         this._apply(sent, info.orderList, info.dayOrderCount);
