@@ -1,13 +1,13 @@
-import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement, useCallback, useRef } from 'react';
 import { Avatars } from '../../../widget/avatar';
 import { Texts } from '../../../widget/text';
+import { WindowedRows } from '../../../widget/windowed_rows';
 import { CustomerData, IntCustomerEx } from '../customer_api';
 import { SectionTitle, ServiceRecordRow, tagNames } from './service_record_row';
 import './customer.css';
 
-/** A customer of the list or of the search results; one tap target. */
-export function CustomerCard({
+/** A customer of the list or of the search results; one tap target. Drawn again only for another record or tap. */
+export const CustomerCard = memo(function CustomerCard({
   customer,
   onTap,
 }: {
@@ -36,7 +36,7 @@ export function CustomerCard({
       </div>
     </button>
   );
-}
+});
 
 // Each row object keeps one key for its life; ids may repeat when pages shift under new customers.
 const keys = new WeakMap<object, number>();
@@ -50,19 +50,26 @@ function rowKey(row: object): number {
   return key;
 }
 
-/** The cards of a list of customers, in order; it follows additions to an observable list. */
-export const CustomerRows = observer(function CustomerRows({
+/**
+ * The cards of a list of customers, in order, those on screen drawn; it follows additions to an
+ * observable list. The tap handler may be a new function on every render: the cards keep one.
+ */
+export function CustomerRows({
   rows,
   onTap,
 }: {
   rows: readonly CustomerData[];
   onTap: (customer: CustomerData) => void;
-}) {
+}): ReactElement {
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  const tap = useCallback((c: CustomerData) => latest.current(c), []);
   return (
-    <>
-      {rows.map((c) => (
-        <CustomerCard key={rowKey(c)} customer={c} onTap={onTap} />
-      ))}
-    </>
+    <WindowedRows
+      rows={rows}
+      rowKey={rowKey}
+      estimateHeight={150}
+      renderRow={(c) => <CustomerCard customer={c} onTap={tap} />}
+    />
   );
-});
+}

@@ -1,0 +1,139 @@
+import { observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import {
+  type Key,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { cx, type ViewProps } from './view_props';
+
+export interface WindowedRowsProps<T> extends ViewProps {
+  /** The rows, an observable array as the controller holds it; read here, so appends re-render here only. */
+  rows: readonly T[];
+  /** A key that stays with its row for its life. */
+  rowKey: (row: T, index: number) => Key;
+  /** Draws one row; make it a memoised component so a row renders again only when its record changes. */
+  renderRow: (row: T, index: number) => ReactNode;
+  /** Height guessed for a row not yet drawn, margins included. */
+  estimateHeight?: number;
+  /**
+   * Rows kept drawn above and below the visible ones: several screens, so a fling never shows an
+   * empty stretch and a short list is drawn whole.
+   */
+  overscan?: number;
+}
+
+/** The scrolling element the rows lie in: the refresh list's scroller. */
+const SCROLLER = '.bv-refresh-scroller';
+
+/** No layout known yet (nothing laid out, as in unit tests): every row is drawn. */
+const UNKNOWN_RECT: Rect = { width: 0, height: Number.POSITIVE_INFINITY };
+
+type RowVirtualizer = Virtualizer<HTMLElement, HTMLElement>;
+
+/**
+ * A hidden scroller measures 0 high; it keeps its last known size meanwhile, so the rows drawn
+ * and the scroll position stay as they were until it shows again.
+ */
+function observeShownRect(instance: RowVirtualizer, cb: (rect: Rect) => void): (() => void) | undefined {
+  let known = false;
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) {
+      known = true;
+      cb(rect);
+    } else if (!known) {
+      cb(UNKNOWN_RECT);
+    }
+  });
+}
+
+/**
+ * A row's share of the column: its height and the gap to the next row. Rows stand in the normal
+ * flow, so a row's vertical margins collapse with its neighbour's as they always did; the
+ * larger of the two is the gap.
+ */
+function measureRow(
+  el: HTMLElement,
+  _entry: ResizeObserverEntry | undefined,
+  instance: RowVirtualizer,
+): number {
+  const height = el.getBoundingClientRect().height;
+  const index = instance.indexFromElement(el);
+  if (height === 0) {
+    // Hidden or not laid out: keep what it measured when it was shown.
+    return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+  }
+  const child = el.firstElementChild;
+  if (child == null) return height;
+  const style = getComputedStyle(child);
+  return (
+    height + Math.max(Number.parseFloat(style.marginTop) || 0, Number.parseFloat(style.marginBottom) || 0)
+  );
+}
+
+function WindowedRowsView<T>({
+  rows,
+  rowKey,
+  renderRow,
+  estimateHeight = 120,
+  overscan = 40,
+  className,
+  style,
+}: WindowedRowsProps<T>): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const count = rows.length;
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
+  const list = useRef(rows);
+  list.current = rows;
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
+    count,
+    getScrollElement: () => box.current?.closest<HTMLElement>(SCROLLER) ?? null,
+    estimateSize: useCallback(() => estimateHeight, [estimateHeight]),
+    getItemKey: useCallback((i: number) => keyOf.current(list.current[i], i), []),
+    measureElement: measureRow,
+    observeElementRect: observeShownRect,
+    initialRect: UNKNOWN_RECT,
+    overscan,
+    scrollMargin,
+  });
+
+  // Where the rows start in the scroller's content (a header or a gap may stand above them).
+  useLayoutEffect(() => {
+    const el = box.current;
+    const scroller = el?.closest<HTMLElement>(SCROLLER);
+    if (el == null || scroller == null || scroller.clientHeight === 0) return;
+    const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    const margin = Math.round(top + scroller.scrollTop - scroller.clientTop);
+    if (margin !== scrollMargin) setScrollMargin(margin);
+  });
+
+  const items = virtualizer.getVirtualItems();
+  const first = items[0];
+  const last = items[items.length - 1];
+  const before = first == null ? 0 : first.start - scrollMargin;
+  const after = last == null ? 0 : Math.max(0, virtualizer.getTotalSize() - (last.end - scrollMargin));
+  return (
+    <div ref={box} className={cx('bv-windowed-rows', className)} style={style}>
+      <div className="bv-windowed-space" style={{ height: before }} />
+      {items.map((item) => (
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement}>
+          {renderRow(rows[item.index], item.index)}
+        </div>
+      ))}
+      <div className="bv-windowed-space" style={{ height: after }} />
+    </div>
+  );
+}
+
+/**
+ * The rows of a refresh list, drawn only where they are on screen plus a margin; rows are
+ * measured as they come, so they may differ in height.
+ */
+export const WindowedRows = observer(WindowedRowsView) as <T>(props: WindowedRowsProps<T>) => ReactElement;
