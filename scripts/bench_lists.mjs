@@ -84,21 +84,35 @@ const MONITOR = () => {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (String(url).includes('/customer/getList')) {
-      this.addEventListener('load', () => {
-        const t0 = performance.now();
-        const scroller = document.querySelector('.bv-cu-page .bv-refresh-scroller');
-        if (!scroller) return;
-        const seen = new MutationObserver(() => {
-          seen.disconnect();
-          requestAnimationFrame(() => setTimeout(() => m.appends.push(performance.now() - t0), 0));
+  m.loaf = [];
+  try {
+    new PerformanceObserver((list) => {
+      if (!m.on) return;
+      for (const e of list.getEntries()) {
+        const end = e.startTime + e.duration;
+        m.loaf.push({
+          ms: Math.round(e.duration),
+          render: e.renderStart ? Math.round(end - e.renderStart) : 0,
+          styleLayout: e.styleAndLayoutStart ? Math.round(end - e.styleAndLayoutStart) : 0,
+          scripts: e.scripts.map((x) => `${x.invoker} ${Math.round(x.duration)}`).join('; '),
         });
-        seen.observe(scroller, { childList: true, subtree: true });
+      }
+    }).observe({ type: 'long-animation-frame' });
+  } catch {}
+  const fetchNow = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const answer = await fetchNow(input, init);
+    const url = typeof input === 'string' ? input : input.url;
+    const scroller = document.querySelector('.bv-cu-page .bv-refresh-scroller');
+    if (String(url).includes('/customer/getList') && scroller) {
+      const t0 = performance.now();
+      const seen = new MutationObserver(() => {
+        seen.disconnect();
+        requestAnimationFrame(() => setTimeout(() => m.appends.push(performance.now() - t0), 0));
       });
+      seen.observe(scroller, { childList: true, subtree: true });
     }
-    return open.call(this, method, url, ...rest);
+    return answer;
   };
 };
 
@@ -135,33 +149,32 @@ async function oneRun(browser) {
       for (let i = 1; i <= 12; i++) await touch('touchMove', y0 + ((y1 - y0) * i) / 12);
       await touch('touchEnd');
     };
-    const rowCount = () => page.evaluate(() => window.__rowsLoaded ?? 0);
-    // The rows loaded: the page number of the last request times ten, read from the requests.
-    await page.evaluate(() => {
-      window.__rowsLoaded = 10;
-      const open = XMLHttpRequest.prototype.open;
-      const send = XMLHttpRequest.prototype.send;
-      XMLHttpRequest.prototype.open = function (m, url, ...r) {
-        this.__list = String(url).includes('/customer/getList');
-        return open.call(this, m, url, ...r);
-      };
-      XMLHttpRequest.prototype.send = function (body) {
-        if (this.__list) {
-          this.addEventListener('load', () => {
-            const page = JSON.parse(String(body)).page;
-            window.__rowsLoaded = page * 10;
-          });
-        }
-        return send.call(this, body);
-      };
+    // The rows asked for so far: the page of the last answer times ten.
+    let loaded = 10;
+    page.on('requestfinished', (request) => {
+      if (!request.url().includes('/customer/getList')) return;
+      try {
+        loaded = Math.max(loaded, JSON.parse(request.postData() ?? '{}').page * 10);
+      } catch {}
     });
+    const rowCount = async () => loaded;
+    // To the end (rows drawn there for the first time are measured and may move it), then a pull.
+    const toEnd = () =>
+      scroller.evaluate(async (el) => {
+        for (let i = 0; i < 20; i++) {
+          el.scrollTop = el.scrollHeight;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return;
+        }
+      });
     const pullUp = async () => {
       const before = await rowCount();
-      await scroller.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await drag(box.y + box.height - 60, box.y + box.height - 300);
-      await page.waitForFunction((n) => (window.__rowsLoaded ?? 0) > n, before, { timeout: 30_000 });
+      for (let attempt = 0; loaded <= before; attempt++) {
+        if (attempt === 5) throw new Error(`no page after row ${before}`);
+        await toEnd();
+        await drag(box.y + box.height - 60, box.y + box.height - 300);
+        for (let waited = 0; loaded <= before && waited < 5000; waited += 20) await sleep(20);
+      }
       await footer.filter({ hasText: '上拉加载更多' }).waitFor();
     };
     const lastAppend = () => page.evaluate(() => window.__lists.appends.at(-1) ?? Number.NaN);
@@ -194,25 +207,58 @@ async function oneRun(browser) {
       window.__lists.frames = [];
       window.__lists.on = true;
     });
+    // Throws of a finger, 16 ms a step as a finger's, each lifted at speed so the list flings on.
     const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
-    for (let done = 0; done < height; ) {
-      const step = Math.min(6000, height - done);
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y: box.y + box.height - 100,
-        yDistance: -step,
-        speed: 3000,
-        gestureSourceType: 'touch',
-        preventFling: true,
+    let clock = 0;
+    const at = (type, y, t) => {
+      clock = Math.max(t, clock + 0.001);
+      return cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        timestamp: clock,
       });
-      const now = await scroller.evaluate((el) => el.scrollTop);
-      if (now <= done) break;
-      done = now;
+    };
+    const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    for (let still = 0, last = -1; still < 2; ) {
+      const y0 = box.y + box.height - 80;
+      const t0 = Date.now() / 1000;
+      await at('touchStart', y0, t0);
+      for (let i = 1; i <= 8; i++) {
+        await sleep(16);
+        await at('touchMove', y0 - i * 60, t0 + i * 0.016);
+      }
+      await at('touchEnd', 0, t0 + 9 * 0.016);
+      await sleep(700);
+      const now = await scrollTop();
+      if (process.env.BENCH_VERBOSE) console.log(`scrolled to ${now} of ${height}`);
+      still = now <= last + 1 ? still + 1 : 0;
+      last = now;
     }
     const frames = await page.evaluate(() => {
       window.__lists.on = false;
       return window.__lists.frames;
     });
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const self = new Map();
+      const dt = profile.timeDeltas;
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      profile.samples.forEach((id, i) => {
+        const n = byId.get(id);
+        const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+      });
+      for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
+        console.log('self', v.toFixed(0), k);
+    }
+    if (process.env.BENCH_VERBOSE) {
+      const loaf = await page.evaluate(() => window.__lists.loaf);
+      for (const l of loaf.slice(0, 40)) console.log('long frame', JSON.stringify(l));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
     return {

@@ -302,7 +302,16 @@ export function RefreshList({
     watchEnds();
 
     scrollEl.addEventListener('touchstart', onTouchStart, { passive: true });
-    scrollEl.addEventListener('scroll', watchEnds, { passive: true });
+    // Read once a frame, after the frame's own layout work is done by then anyway.
+    let endsFrame = 0;
+    const onScroll = () => {
+      if (endsFrame === 0)
+        endsFrame = requestAnimationFrame(() => {
+          endsFrame = 0;
+          watchEnds();
+        });
+    };
+    scrollEl.addEventListener('scroll', onScroll, { passive: true });
     scrollEl.addEventListener('touchend', onTouchEnd);
     scrollEl.addEventListener('touchcancel', onTouchEnd);
     scrollEl.addEventListener('mousedown', onMouseDown);
@@ -357,7 +366,8 @@ export function RefreshList({
       onMouseUp();
       scrollEl.removeEventListener('touchstart', onTouchStart);
       scrollEl.removeEventListener('touchmove', onTouchMove);
-      scrollEl.removeEventListener('scroll', watchEnds);
+      scrollEl.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(endsFrame);
       scrollEl.removeEventListener('touchend', onTouchEnd);
       scrollEl.removeEventListener('touchcancel', onTouchEnd);
       scrollEl.removeEventListener('mousedown', onMouseDown);

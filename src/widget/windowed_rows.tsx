@@ -102,17 +102,22 @@ function WindowedRowsView<T>({
     initialRect: UNKNOWN_RECT,
     overscan,
     scrollMargin,
+    // Drawn in the next task, not inside the scroll event: a scroll never waits for a render.
+    useFlushSync: false,
   });
 
-  // Where the rows start in the scroller's content (a header or a gap may stand above them).
+  // Where the rows start in the scroller's content (a header or a gap may stand above them):
+  // measured when the first rows come, not on every scroll, which would force a layout each time.
+  const empty = count === 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured again only when rows first come
   useLayoutEffect(() => {
     const el = box.current;
     const scroller = el?.closest<HTMLElement>(SCROLLER);
     if (el == null || scroller == null || scroller.clientHeight === 0) return;
     const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     const margin = Math.round(top + scroller.scrollTop - scroller.clientTop);
-    if (margin !== scrollMargin) setScrollMargin(margin);
-  });
+    setScrollMargin(margin);
+  }, [empty]);
 
   const items = virtualizer.getVirtualItems();
   const first = items[0];
