@@ -5,7 +5,9 @@ import {
   type ReactElement,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -122,20 +124,53 @@ function WindowedRowsView<T>({
   const items = virtualizer.getVirtualItems();
   const first = items[0];
   const last = items[items.length - 1];
+  const from = first?.index ?? 0;
+  const to = last?.index ?? -1;
   const before = first == null ? 0 : first.start - scrollMargin;
   const after = last == null ? 0 : Math.max(0, virtualizer.getTotalSize() - (last.end - scrollMargin));
+  // Rows that come into the margin are drawn in the background, a few milliseconds at a time, so a
+  // scroll never waits for them: the margin is on screen long after they are in.
+  const slice = useDeferredValue(useMemo(() => ({ from, to, before, after }), [from, to, before, after]));
+  const draw = useRef(renderRow);
+  draw.current = renderRow;
   return (
     <div ref={box} className={cx('bv-windowed-rows', className)} style={style}>
-      <div className="bv-windowed-space" style={{ height: before }} />
-      {items.map((item) => (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement}>
-          {renderRow(rows[item.index], item.index)}
-        </div>
-      ))}
-      <div className="bv-windowed-space" style={{ height: after }} />
+      <Slice
+        rows={rows}
+        slice={slice}
+        keyOf={virtualizer.options.getItemKey}
+        measure={virtualizer.measureElement}
+        draw={draw}
+      />
     </div>
   );
 }
+
+interface SliceProps<T> {
+  rows: readonly T[];
+  slice: { from: number; to: number; before: number; after: number };
+  keyOf: (index: number) => Key;
+  measure: (el: HTMLElement | null) => void;
+  draw: { current: (row: T, index: number) => ReactNode };
+}
+
+const Slice = observer(function Slice<T>({ rows, slice, keyOf, measure, draw }: SliceProps<T>) {
+  const drawn: ReactElement[] = [];
+  for (let i = slice.from; i <= slice.to && i < rows.length; i++) {
+    drawn.push(
+      <div key={keyOf(i)} data-index={i} ref={measure}>
+        {draw.current(rows[i], i)}
+      </div>,
+    );
+  }
+  return (
+    <>
+      <div className="bv-windowed-space" style={{ height: slice.before }} />
+      {drawn}
+      <div className="bv-windowed-space" style={{ height: slice.after }} />
+    </>
+  );
+}) as <T>(props: SliceProps<T>) => ReactElement;
 
 /**
  * The rows of a refresh list, drawn only where they are on screen plus a margin; rows are
