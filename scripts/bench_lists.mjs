@@ -128,7 +128,7 @@ const percentile = (xs, p) => {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 async function oneRun(browser) {
-  const context = await phoneContext(browser, FRONT_DESK, process.env.BENCH_DSF ? { deviceScaleFactor: Number(process.env.BENCH_DSF) } : undefined);
+  const context = await phoneContext(browser, FRONT_DESK);
   await context.addInitScript(MONITOR);
   const page = await context.newPage();
   try {

@@ -132,10 +132,10 @@ export function launchBrowser(host, port) {
  * at which the first tab's content first shows (`content`) and the addresses of every resource
  * whose loading had finished by then (`loaded`).
  */
-export async function phoneContext(browser, user = OWNER, overrides = {}) {
+export async function phoneContext(browser, user = OWNER) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: overrides.deviceScaleFactor ?? 2.625,
+    deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
