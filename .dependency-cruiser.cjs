@@ -53,7 +53,7 @@ module.exports = {
       severity: 'error',
       comment: 'The router declares routes with record types only; pages are bound in route_table.',
       from: { path: '^src/router\\.tsx$' },
-      to: { path: '^src/pages/', pathNot: '^src/pages/[^/]+/(entity/|[^/]+_entities\\.ts$)' },
+      to: { path: '^src/pages/', pathNot: '^src/pages/[^/]+/records/' },
     },
     {
       name: 'route-table-only-from-main-and-tests',

@@ -189,13 +189,15 @@ test('the sideways offset survives a day change; the table shown anew starts ove
   await openTable(page);
   await expect(heads(page)).toHaveCount(9);
   const strip = await page.locator('[data-strip="body"]').boundingBox();
-  if (!strip) throw new Error('no body strip');
+  // The body scrolls to the time of day: touch it where the timeline shows it.
+  const view = await page.getByTestId('schedule-timeline').boundingBox();
+  if (!strip || !view) throw new Error('no body strip');
   const [startHead] = await columnLefts(page, 3);
   // The chosen day stands first on screen.
   expect(Math.abs((startHead ?? 0) - strip.x)).toBeLessThan(0.5);
   const windows = scheduleWindows(page);
   // The first 6 px of a finger's way only tell a drag from a tap: the strip moves 60.
-  await touchDrag(page, strip.x + strip.width - 40, strip.y + 200, -66, 11, 120);
+  await touchDrag(page, strip.x + strip.width - 40, view.y + 200, -66, 11, 120);
   const dragged = await columnLefts(page, 3);
   // Short of the last columns: the drag pages nothing in.
   expect(windows).toEqual([]);

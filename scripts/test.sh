@@ -1,11 +1,12 @@
 #!/usr/bin/env bash
-# Runs every check: lint and the import rules, the unit suite (Vitest) and then again under each clock of the matrix,
-# the end-to-end suite (Playwright in Chromium), the launch budget; ends with one summary line for
-# each suite.
+# Runs every check: lint and the import rules, the unit suite (Vitest) and then again under each
+# clock of the matrix, the end-to-end suite (Playwright in Chromium), the launch budget; ends with
+# one summary line for each suite.
 set -u
 # The config loads the stand-in plugin in plain Node; its extension-less imports are deliberate.
 export VITE_CONFIG_NATIVE_IGNORE_WARNING=true
 cd "$(dirname "$0")/.."
+. scripts/faketime_env.sh
 mkdir -p reports
 rm -f reports/*.json reports/*.log
 

@@ -30,8 +30,10 @@ run() {
   local name=$1 zone=$2 at=$3
   local cmd=(npx vitest run --maxWorkers="$workers" --reporter=dot --reporter=json
     --outputFile="reports/matrix-$name.json")
-  if [ -n "$at" ]; then cmd=(faketime "$at" "${cmd[@]}"); fi
-  TZ=$zone "${cmd[@]}" >"reports/matrix-$name.log" 2>&1
+  # The thread-safe library and the real monotonic clock (see faketime_env.sh).
+  if [ -n "$at" ]; then cmd=(faketime -m --exclude-monotonic "$at" "${cmd[@]}"); fi
+  # A run that outlives its time is stopped and counts as failed, so a hang never holds CI.
+  TZ=$zone timeout -k 10 900 "${cmd[@]}" >"reports/matrix-$name.log" 2>&1
 }
 
 pids=()

@@ -1,15 +1,21 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { EditPageArg } from './pages/common/edit_controller';
-import { CardDetail } from './pages/project/entity/card_detail';
+import { CardDetail } from './pages/project/records/card_detail';
 import { Controllers } from './platform/controllers';
 import { DeviceStores, memoryStores } from './platform/device_stores';
 import { Navigator } from './platform/navigator';
 import { pageList } from './route_table';
-import { RouterManager } from './router';
+import { type ItemEditOpener, RouterManager } from './router';
 import { SpHelper } from './util/share_preference';
 
 const top = () => Navigator.top;
+const itemEditor: ItemEditOpener = {
+  updateIntro: () => {},
+  addProcess: () => {},
+  updateProcess: () => {},
+  deleteProcess: () => {},
+};
 
 beforeEach(async () => {
   DeviceStores.use(memoryStores());
@@ -86,8 +92,12 @@ describe('RouterManager', () => {
   it.each([
     ['toCluesAdd', () => RouterManager.toCluesAdd(1, 2), ['itemId', 'customerId']],
     ['toServicePreferAll', () => RouterManager.toServicePreferAll(1, 2), ['customerId', 'itemId']],
-    ['toBasicIntroEdit', () => RouterManager.toBasicIntroEdit('intro', 30), ['duration', 'intro']],
-    ['toProcessEdit', () => RouterManager.toProcessEdit(null, []), ['list', 'process']],
+    [
+      'toBasicIntroEdit',
+      () => RouterManager.toBasicIntroEdit('intro', 30, itemEditor),
+      ['duration', 'intro'],
+    ],
+    ['toProcessEdit', () => RouterManager.toProcessEdit(null, [], itemEditor), ['list', 'process']],
   ])('%s writes its keys in order', (_, open, keys) => {
     open();
     expect(Object.keys(top()?.arg as object)).toEqual(keys);

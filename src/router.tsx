@@ -1,24 +1,34 @@
 import type { ReactElement } from 'react';
-import type { EditPageArg, KeyboardType } from './pages/common/entity/edit_page_arg';
-import type { Clue, Symptom } from './pages/customer/entity/clue_records';
-import type { CustomerDetailData } from './pages/customer/entity/customer_records';
-import type { SpecialDateAddArg } from './pages/customer/entity/special_date_add_arg';
-import type { OrderCustomerInfoData, OrderDetailData, OrderServiceData } from './pages/order/order_entities';
+import type { EditPageArg, KeyboardType } from './pages/common/records/edit_page_arg';
+import type { Clue, Symptom } from './pages/customer/records/clue_records';
+import type {
+  ConsumptionLevelInfo,
+  CustomerData,
+  CustomerDetailData,
+  TagData,
+} from './pages/customer/records/customer_records';
+import type { SpecialDate } from './pages/customer/records/note_records';
+import type { SpecialDateAddArg } from './pages/customer/records/special_date_add_arg';
+import type {
+  OrderCustomerInfoData,
+  OrderDetailData,
+  OrderServiceData,
+} from './pages/order/records/order_entities';
 import {
   CardDetail,
   type ItemCardContentData,
   type ItemCardServiceItemData,
   type ItemStage,
-} from './pages/project/entity/card_detail';
+} from './pages/project/records/card_detail';
 import type {
   ItemBasicDetail,
   ItemDetail,
   ItemProcess,
   ItemProcessValue,
   ItemSymptom,
-} from './pages/project/entity/item_entities';
-import { DetermineItem, type ServiceItemInfo } from './pages/service/service_entities';
-import { StaffDetailData } from './pages/staff/staff_entities';
+} from './pages/project/records/item_entities';
+import { DetermineItem, type ServiceItemInfo } from './pages/service/records/service_entities';
+import { StaffDetailData } from './pages/staff/records/staff_entities';
 import { Navigator } from './platform/navigator';
 import { logd } from './util/log';
 
@@ -45,9 +55,40 @@ export interface OrderAddArg {
   customerInfo?: OrderCustomerInfoData | null;
 }
 
-export interface CluesEditArg {
-  list: readonly Symptom[];
-  clue: Clue | null;
+/**
+ * An argument with the opener's hand-back: the screen that opened it, seen through what the
+ * opened screen may call. It is not one of the argument's keys (they stay those of the map).
+ */
+export type WithOpener<A, O> = A & { readonly opener: O };
+
+function withOpener<A extends object, O>(arg: A, opener: O): WithOpener<A, O> {
+  return Object.defineProperty(arg, 'opener', { value: opener, enumerable: false }) as WithOpener<A, O>;
+}
+
+/** The clue list being added to, which takes the edited clue back. */
+export interface ClueOpener {
+  addClue(clue: Clue): void;
+  editClue(clue: Clue): void;
+  deleteClue(clueId: number): void;
+}
+
+export type CluesEditArg = WithOpener<{ list: readonly Symptom[]; clue: Clue | null }, ClueOpener>;
+
+/** The customer being added or edited, which takes the edited tag list back. */
+export interface CustomerLabelEditArg {
+  tagList: TagData[] | null;
+  opener: { updateTagList(list: TagData[] | null): void };
+}
+
+/** What the notes show of their customer, for the editors they open. */
+export interface SpecialDateEditArg {
+  customerId: number;
+  specialDate: readonly SpecialDate[];
+}
+
+export interface ConsumptionLevelEditArg {
+  customerId: number;
+  info: ConsumptionLevelInfo;
 }
 
 /** The customer and the item a follow-up screen works on. */
@@ -61,9 +102,10 @@ export interface ConsumptionDetailArg {
   isFinished: boolean;
 }
 
-export interface CustomerSearchArg {
-  searchType: number;
-}
+/** In search type 1, the order being added takes the picked customer. */
+export type CustomerSearchArg = { searchType: number } & {
+  readonly opener?: { choiceCustomer(customer: CustomerData): void };
+};
 
 /** Type 1 is the notes as a screen of their own; absent or any other is the detail's tab. */
 export interface CustomerNoteArg {
@@ -75,36 +117,96 @@ export interface CustomerDetailArg {
   customerId: number;
 }
 
-export interface CardProjectDetailEditArg {
-  data: ItemCardServiceItemData | null;
-  index: number | null;
+/** The card being edited: its type and the shop's items, and it takes the changed slots back. */
+export interface ContentEditOpener {
+  readonly card: CardDetail;
+  readonly projectOptions: readonly ItemBasicDetail[];
+  updateItemCardContentDataList(list: ItemCardContentData[]): void;
 }
 
-export interface BasicIntroArg {
-  duration: number;
-  intro: string;
+export interface ProjectContentEditArg {
+  /** The editor changes this very list. */
+  contents: ItemCardContentData[];
+  opener: ContentEditOpener;
 }
 
-export interface ValuePointAddArg {
-  value: ItemProcessValue | null;
-  project: readonly ItemBasicDetail[];
+/** The slots being edited, which take the edited slot back. */
+export interface CardItemOpener {
+  readonly contentDataList: readonly ItemCardContentData[];
+  readonly projectOptions: readonly ItemBasicDetail[];
+  addItem(item: ItemCardServiceItemData): void;
+  updateItem(item: ItemCardServiceItemData): void;
+  deleteItem(): void;
 }
 
-export interface SymptomEditArg {
-  symptom: ItemSymptom | null;
-  allSymptom: readonly Symptom[];
+export type CardProjectDetailEditArg = WithOpener<
+  { data: ItemCardServiceItemData | null; index: number | null },
+  CardItemOpener
+>;
+
+/** The card slot being edited, which takes the edited stage back. */
+export interface CardStageOpener {
+  addStage(stage: ItemStage): void;
+  updateStage(stage: ItemStage): void;
+  deleteStage(): void;
 }
 
-export interface ProcessEditArg {
-  process: ItemProcess | null;
-  list: readonly ItemBasicDetail[];
+export interface CardStageDetailEditArg {
+  stage: ItemStage | null;
+  opener: CardStageOpener;
 }
 
-export interface ServiceConsumptionModeArg {
+/** The item being edited, which takes its introduction and its steps back. */
+export interface ItemEditOpener {
+  updateIntro(intro: string, duration: number): void;
+  addProcess(process: ItemProcess): void;
+  updateProcess(process: ItemProcess): void;
+  deleteProcess(): void;
+}
+
+export type BasicIntroArg = WithOpener<{ duration: number; intro: string }, ItemEditOpener>;
+
+/** The step being edited, which takes the edited value point back. */
+export interface ValuePointOpener {
+  addStep(value: ItemProcessValue): void;
+  updateStep(value: ItemProcessValue): void;
+  deleteStep(): void;
+}
+
+export type ValuePointAddArg = WithOpener<
+  { value: ItemProcessValue | null; project: readonly ItemBasicDetail[] },
+  ValuePointOpener
+>;
+
+/** The item's symptoms being edited; adding or changing answers whether it was taken. */
+export interface SymptomOpener {
+  addSymptom(symptom: ItemSymptom): boolean;
+  updateSymptom(symptom: ItemSymptom): boolean;
+  deleteSymptom(): void;
+}
+
+export type SymptomEditArg = WithOpener<
+  { symptom: ItemSymptom | null; allSymptom: readonly Symptom[] },
+  SymptomOpener
+>;
+
+export type ProcessEditArg = WithOpener<
+  { list: readonly ItemBasicDetail[]; process: ItemProcess | null },
+  ItemEditOpener
+>;
+
+/** The service record being entered, which takes the chosen way of paying back. */
+export interface ConsumptionModeOpener {
+  choiceConsumptionMode(info: ServiceItemInfo): void;
+}
+
+export type ServiceConsumptionModeArg = {
   data: OrderServiceData;
   customerId: number;
   info: ServiceItemInfo;
-}
+} & {
+  readonly opener?: ConsumptionModeOpener;
+};
 
 export interface ServiceRecordEnterArg {
   orderId: number;
@@ -141,9 +243,9 @@ export interface Routes {
   '/customer/servicePreferAll': ItemAndCustomerArg;
   '/customer/consumptionDetail': ConsumptionDetailArg;
   '/customer/specialDateAdd': SpecialDateAddArg;
-  '/customer/specialDateEdit': undefined;
-  '/customer/consumptionLevelEdit': undefined;
-  '/customer/labelEdit': undefined;
+  '/customer/specialDateEdit': SpecialDateEditArg;
+  '/customer/consumptionLevelEdit': ConsumptionLevelEditArg;
+  '/customer/labelEdit': CustomerLabelEditArg;
   '/customer/visitFrequent': undefined;
   '/customer/search': CustomerSearchArg;
   /** None for a new customer; the record itself when editing. */
@@ -155,10 +257,9 @@ export interface Routes {
   '/staff/list': undefined;
   '/common/fieldEdit': EditPageArg;
   '/common/singleLineEdit': EditPageArg;
-  '/project/cardStageDetailEdit': ItemStage | null;
+  '/project/cardStageDetailEdit': CardStageDetailEditArg;
   '/project/cardProjectDetailEdit': CardProjectDetailEditArg;
-  /** The editor changes this very list. */
-  '/project/contentEdit': ItemCardContentData[];
+  '/project/contentEdit': ProjectContentEditArg;
   '/project/cardEdit': CardDetail | null;
   '/project/basicIntroEdit': BasicIntroArg;
   '/project/valuePointAdd': ValuePointAddArg;
@@ -251,8 +352,8 @@ export const RouterManager = {
   toStatisticsData(): void {
     push('/customer/statisticsData');
   },
-  toCluesEdit(list: readonly Symptom[], clue: Clue | null): void {
-    push('/customer/cluesEdit', { list, clue });
+  toCluesEdit(list: readonly Symptom[], clue: Clue | null, opener: ClueOpener): void {
+    push('/customer/cluesEdit', withOpener({ list, clue }, opener));
   },
   toCluesAdd(customerId: number, itemId: number): void {
     push('/customer/cluesAdd', { itemId, customerId });
@@ -272,17 +373,23 @@ export const RouterManager = {
   toSpecialDateAdd(arg: SpecialDateAddArg): void {
     push('/customer/specialDateAdd', arg);
   },
-  toSpecialDateEdit(): void {
-    push('/customer/specialDateEdit');
+  toSpecialDateEdit(arg: SpecialDateEditArg): void {
+    push('/customer/specialDateEdit', arg);
   },
-  toConsumptionLevelEdit(): void {
-    push('/customer/consumptionLevelEdit');
+  toConsumptionLevelEdit(arg: ConsumptionLevelEditArg): void {
+    push('/customer/consumptionLevelEdit', arg);
   },
-  toCustomerLabelEdit(): void {
-    push('/customer/labelEdit');
+  toCustomerLabelEdit(arg: CustomerLabelEditArg): void {
+    push('/customer/labelEdit', arg);
   },
-  toCustomerSearch({ searchType = 0 }: { searchType?: number } = {}): void {
-    push('/customer/search', { searchType });
+  toCustomerSearch({
+    searchType = 0,
+    opener,
+  }: {
+    searchType?: number;
+    opener?: CustomerSearchArg['opener'];
+  } = {}): void {
+    push('/customer/search', opener ? withOpener({ searchType }, opener) : { searchType });
   },
   toCustomerAdd(): void {
     push('/customer/add');
@@ -342,32 +449,41 @@ export const RouterManager = {
     };
     push('/common/singleLineEdit', arg);
   },
-  toCardStageDetailEdit(stage: ItemStage | null): void {
-    push('/project/cardStageDetailEdit', stage);
+  toCardStageDetailEdit(stage: ItemStage | null, opener: CardStageOpener): void {
+    push('/project/cardStageDetailEdit', { stage, opener });
   },
-  toCardProjectDetailEdit(data: ItemCardServiceItemData | null, index: number | null): void {
-    push('/project/cardProjectDetailEdit', { data, index });
+  toCardProjectDetailEdit(
+    data: ItemCardServiceItemData | null,
+    index: number | null,
+    opener: CardItemOpener,
+  ): void {
+    push('/project/cardProjectDetailEdit', withOpener({ data, index }, opener));
   },
-  toProjectContentEdit(contents: ItemCardContentData[]): void {
-    push('/project/contentEdit', contents);
+  /** The editor changes this very list. */
+  toProjectContentEdit(contents: ItemCardContentData[], opener: ContentEditOpener): void {
+    push('/project/contentEdit', { contents, opener });
   },
   toCardEdit(card: CardDetail | null): void {
     push('/project/cardEdit', card);
   },
-  toBasicIntroEdit(intro: string, duration: number): void {
-    push('/project/basicIntroEdit', { duration, intro });
+  toBasicIntroEdit(intro: string, duration: number, opener: ItemEditOpener): void {
+    push('/project/basicIntroEdit', withOpener({ duration, intro }, opener));
   },
-  toValuePointAdd(value: ItemProcessValue | null, project: readonly ItemBasicDetail[]): void {
-    push('/project/valuePointAdd', { value, project });
+  toValuePointAdd(
+    value: ItemProcessValue | null,
+    project: readonly ItemBasicDetail[],
+    opener: ValuePointOpener,
+  ): void {
+    push('/project/valuePointAdd', withOpener({ value, project }, opener));
   },
-  toSymptomEdit(symptom: ItemSymptom | null, allSymptom: readonly Symptom[]): void {
-    push('/project/symptomEdit', { symptom, allSymptom });
+  toSymptomEdit(symptom: ItemSymptom | null, allSymptom: readonly Symptom[], opener: SymptomOpener): void {
+    push('/project/symptomEdit', withOpener({ symptom, allSymptom }, opener));
   },
   toMainEffectEdit(symptoms: ItemSymptom[]): void {
     push('/project/mainEffectEdit', symptoms);
   },
-  toProcessEdit(process: ItemProcess | null, list: readonly ItemBasicDetail[]): void {
-    push('/project/processEdit', { list, process });
+  toProcessEdit(process: ItemProcess | null, list: readonly ItemBasicDetail[], opener: ItemEditOpener): void {
+    push('/project/processEdit', withOpener({ list, process }, opener));
   },
   toProjectEdit(item: ItemDetail | null): void {
     push('/project/edit', item);
@@ -378,8 +494,14 @@ export const RouterManager = {
   toItemDetail(itemId: number): void {
     push('/project/itemDetail', itemId);
   },
-  toServiceConsumptionModeEdit(data: OrderServiceData, customerId: number, info: ServiceItemInfo): void {
-    push('/customer/service/consumptionMode/edit', { data, customerId, info });
+  toServiceConsumptionModeEdit(
+    data: OrderServiceData,
+    customerId: number,
+    info: ServiceItemInfo,
+    opener?: ConsumptionModeOpener,
+  ): void {
+    const arg = { data, customerId, info };
+    push('/customer/service/consumptionMode/edit', opener ? withOpener(arg, opener) : arg);
   },
   toCardDetail(cardId: number): void {
     logd(`toCardDetail ${cardId}`);

@@ -1,7 +1,15 @@
 // Catalogue endpoints: service items, symptoms and card definitions. Month figures and charts
 // are counted from the completed orders and the cards customers hold.
 import { type Codec, list } from '../../src/net/codec';
-import { Symptom } from '../../src/pages/customer/entity/clue_records';
+import { Symptom } from '../../src/pages/customer/records/clue_records';
+import { CardDetail, CardDetailParm } from '../../src/pages/project/records/card_detail';
+import { CardBasicInfoListData, CardListData } from '../../src/pages/project/records/card_entities';
+import {
+  type ItemBasicDetail,
+  ItemBasicInfoData,
+  ItemData,
+  ItemDetail,
+} from '../../src/pages/project/records/item_entities';
 import {
   DeleteProjectParam,
   FilterCardParam,
@@ -9,15 +17,7 @@ import {
   GetCardListParam,
   GetItemDetailParam,
   GetItemListParam,
-} from '../../src/pages/project/api/project_params';
-import { CardDetail, CardDetailParm } from '../../src/pages/project/entity/card_detail';
-import { CardBasicInfoListData, CardListData } from '../../src/pages/project/entity/card_entities';
-import {
-  type ItemBasicDetail,
-  ItemBasicInfoData,
-  ItemData,
-  ItemDetail,
-} from '../../src/pages/project/entity/item_entities';
+} from '../../src/pages/project/records/project_params';
 import type { State } from '../state';
 import { BizError, type Endpoint, type EndpointContext } from '../types';
 import { type CatalogueState, cardCoversItem, catalogueCard, catalogueItem } from './catalogue_seed';

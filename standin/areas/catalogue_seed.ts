@@ -1,13 +1,13 @@
 // Seeded state of the catalogue: the shop's service items with symptoms, steps and value points,
 // the symptom catalogue, and the card definitions. Month figures are not stored: the endpoints
 // count them from the orders and the cards customers hold, so they always agree.
-import type { Symptom } from '../../src/pages/customer/entity/clue_records';
+import type { Symptom } from '../../src/pages/customer/records/clue_records';
 import type {
   CardDetail,
   ItemCardServiceItemData,
   ItemStage,
-} from '../../src/pages/project/entity/card_detail';
-import type { ItemBasicDetail, ItemDetail, ItemProcess } from '../../src/pages/project/entity/item_entities';
+} from '../../src/pages/project/records/card_detail';
+import type { ItemBasicDetail, ItemDetail, ItemProcess } from '../../src/pages/project/records/item_entities';
 import { CARD_BASE, ITEM_IDS, ITEM_NAMES } from '../ids';
 
 export interface CatalogueState {

@@ -10,7 +10,7 @@ import {
   ServiceStatusProject,
   StepDetail,
   type SuggestCard,
-} from '../../src/pages/customer/entity/clue_records';
+} from '../../src/pages/customer/records/clue_records';
 import {
   CardRecordDetail,
   CardStatus,
@@ -19,7 +19,7 @@ import {
   GetConsumeDetailParam,
   GetNonCardRecordParam,
   NonCardRecordDetail,
-} from '../../src/pages/customer/entity/consumption_records';
+} from '../../src/pages/customer/records/consumption_records';
 import {
   CheckCustomerNicknameParam,
   CustomerData,
@@ -33,24 +33,24 @@ import {
   StatisticalData,
   type TagData,
   UpdateCustomerPortraitParam,
-} from '../../src/pages/customer/entity/customer_records';
+} from '../../src/pages/customer/records/customer_records';
 import {
   AddNoteParam,
   AddSpecialDateParam,
   GetNoteDetailParam,
   NoteDetail,
-} from '../../src/pages/customer/entity/note_records';
+} from '../../src/pages/customer/records/note_records';
 import {
   AddPreferParam,
   GetPreferenceListParam,
   Preference,
-} from '../../src/pages/customer/entity/preference_records';
+} from '../../src/pages/customer/records/preference_records';
 import {
   GetServiceProjectListParam,
   GetServiceStatusDetailParam,
   ServiceStatusDetail,
-} from '../../src/pages/customer/entity/service_status_records';
-import { CardDetail, CardType } from '../../src/pages/project/entity/card_detail';
+} from '../../src/pages/customer/records/service_status_records';
+import { CardDetail, CardType } from '../../src/pages/project/records/card_detail';
 import type { State } from '../state';
 import { BizError, type Endpoint, type EndpointContext } from '../types';
 import { shopCards, shopItem, shopSymptoms } from './customer_catalogue';

@@ -1,8 +1,8 @@
 // What the customer endpoints read of the shop's catalogue (items with their steps, value points
 // and symptoms; the symptom list; card definitions), in the shapes they use.
-import type { Symptom } from '../../src/pages/customer/entity/clue_records';
-import type { CardDetail } from '../../src/pages/project/entity/card_detail';
-import type { ItemDetail } from '../../src/pages/project/entity/item_entities';
+import type { Symptom } from '../../src/pages/customer/records/clue_records';
+import type { CardDetail } from '../../src/pages/project/records/card_detail';
+import type { ItemDetail } from '../../src/pages/project/records/item_entities';
 import { type CatalogueState, catalogueCards, catalogueItems, catalogueSymptoms } from './catalogue_seed';
 
 export interface ShopValuePoint {

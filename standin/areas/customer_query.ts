@@ -3,14 +3,14 @@ import type {
   CardRecordDetail,
   CardServiceDetail,
   ServiceRecordData,
-} from '../../src/pages/customer/entity/consumption_records';
-import type { CustomerData, CustomerDetailData } from '../../src/pages/customer/entity/customer_records';
+} from '../../src/pages/customer/records/consumption_records';
+import type { CustomerData, CustomerDetailData } from '../../src/pages/customer/records/customer_records';
 import type {
   ServiceItem,
   ServiceStatusProjectCard,
   Stage,
-} from '../../src/pages/customer/entity/service_status_records';
-import { CardType } from '../../src/pages/project/entity/card_detail';
+} from '../../src/pages/customer/records/service_status_records';
+import { CardType } from '../../src/pages/project/records/card_detail';
 import type { State } from '../state';
 import { BizError } from '../types';
 import { shopItem } from './customer_catalogue';

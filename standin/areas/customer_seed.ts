@@ -2,11 +2,11 @@
 // preferences, notes and special dates. Usage, last services, visit counts and statistics are
 // derived from the visits (customer_query.ts), so the figures always agree with one another.
 
-import type { Clue } from '../../src/pages/customer/entity/clue_records';
-import type { Option, TagData } from '../../src/pages/customer/entity/customer_records';
-import type { CustomerNoteDetail, SpecialDate } from '../../src/pages/customer/entity/note_records';
-import type { Preference } from '../../src/pages/customer/entity/preference_records';
-import { CardDetail } from '../../src/pages/project/entity/card_detail';
+import type { Clue } from '../../src/pages/customer/records/clue_records';
+import type { Option, TagData } from '../../src/pages/customer/records/customer_records';
+import type { CustomerNoteDetail, SpecialDate } from '../../src/pages/customer/records/note_records';
+import type { Preference } from '../../src/pages/customer/records/preference_records';
+import { CardDetail } from '../../src/pages/project/records/card_detail';
 import { CARD_BASE, CUSTOMER_BASE, CUSTOMER_COUNT, ITEM_IDS, STAFF, USERS } from '../ids';
 import { type CatalogueState, seedCatalogue } from './catalogue_seed';
 import { type ShopItem, shopCards, shopItems, shopSymptoms } from './customer_catalogue';

@@ -7,16 +7,16 @@ import {
   GetOrderListParam,
   OrderDetailData,
   UpdateOrderStatusParam,
-} from '../../src/pages/order/order_entities';
-import { PerformanceDetail } from '../../src/pages/owner/owner_entities';
-import { CardDetail } from '../../src/pages/project/entity/card_detail';
-import { OrderListDetailData, OrderListInfo } from '../../src/pages/schedule/schedule_entities';
+} from '../../src/pages/order/records/order_entities';
+import { PerformanceDetail } from '../../src/pages/owner/records/owner_entities';
+import { CardDetail } from '../../src/pages/project/records/card_detail';
+import { OrderListDetailData, OrderListInfo } from '../../src/pages/schedule/records/schedule_entities';
 import {
   CustomerItemCardData,
   CustomerServiceOpenCardWithTimesParam,
   GetCustomerServiceEnterParam,
   GetCustomerServiceListParam,
-} from '../../src/pages/service/service_entities';
+} from '../../src/pages/service/records/service_entities';
 import type { State } from '../state';
 import { BizError, type Endpoint, type EndpointContext } from '../types';
 import { catalogueCard, catalogueItem } from './catalogue_seed';

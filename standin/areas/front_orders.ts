@@ -1,10 +1,10 @@
 // Orders as the front desk answers them, and the figures derived from them. The customer area's
 // visits (past services) and appointments (booked services) show as orders too, converted when
 // read; an order is copied into the front slice only when it is changed.
-import type { OrderDetailData } from '../../src/pages/order/order_entities';
-import { CardDetail } from '../../src/pages/project/entity/card_detail';
-import type { OrderListDetailData } from '../../src/pages/schedule/schedule_entities';
-import type { CustomerItemCardData } from '../../src/pages/service/service_entities';
+import type { OrderDetailData } from '../../src/pages/order/records/order_entities';
+import { CardDetail } from '../../src/pages/project/records/card_detail';
+import type { OrderListDetailData } from '../../src/pages/schedule/records/schedule_entities';
+import type { CustomerItemCardData } from '../../src/pages/service/records/service_entities';
 import type { State } from '../state';
 import { BizError } from '../types';
 import { catalogueItem } from './catalogue_seed';

@@ -9,7 +9,7 @@ import {
   StaffBasicInfoData,
   StaffData,
   StaffDetailData,
-} from '../../src/pages/staff/staff_entities';
+} from '../../src/pages/staff/records/staff_entities';
 import type { State } from '../state';
 import { BizError, type Endpoint, type EndpointContext } from '../types';
 import { badBody, notFound, pageOf, readBody, SELF_DELETE_CODE } from './front_request';

@@ -2,7 +2,7 @@
 // client signed in as the owner, and a new order to save.
 import { beforeEach, expect } from 'vitest';
 import type { BaseResult } from '../../src/net/base_result';
-import type { OrderDetailData } from '../../src/pages/order/order_entities';
+import type { OrderDetailData } from '../../src/pages/order/records/order_entities';
 import { DeviceStores, memoryStores } from '../../src/platform/device_stores';
 import { SpHelper } from '../../src/util/share_preference';
 import { USERS } from '../ids';

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { BaseResult } from '../../src/net/base_result';
 import { OrderRestClient } from '../../src/pages/order/order_api';
 import { OwnerRestClient } from '../../src/pages/owner/owner_api';
-import { ProjectHttpClient } from '../../src/pages/project/api/project_http_client';
+import { ProjectHttpClient } from '../../src/pages/project/project_http_client';
 import {
   CardDetail,
   ItemCardContentData,
   ItemCardServiceItemData,
-} from '../../src/pages/project/entity/card_detail';
-import { ItemDetail } from '../../src/pages/project/entity/item_entities';
+} from '../../src/pages/project/records/card_detail';
+import { ItemDetail } from '../../src/pages/project/records/item_entities';
 import { ScheduleRestClient } from '../../src/pages/schedule/schedule_api';
 import { CustomerServiceRestClient, ServiceItemInfo } from '../../src/pages/service/service_api';
 import { StaffDetailData, StaffRestClient } from '../../src/pages/staff/staff_api';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/controllers';
 
-export type { EditPageArg, KeyboardType } from './entity/edit_page_arg';
+export type { EditPageArg, KeyboardType } from './records/edit_page_arg';
 
 export class EditController extends Controller {
   editedText = '';

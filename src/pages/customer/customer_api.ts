@@ -1,7 +1,7 @@
 import type { BaseResult } from '../../net/base_result';
 import { bool, jsonObject, list, str } from '../../net/codec';
 import { RestClient } from '../../net/rest_client';
-import type { CardDetail } from '../project/entity/card_detail';
+import type { CardDetail } from '../project/records/card_detail';
 import {
   AddCluesParam,
   Clue,
@@ -13,7 +13,7 @@ import {
   ServiceStatusProject,
   StepDetail,
   Symptom,
-} from './entity/clue_records';
+} from './records/clue_records';
 import {
   CardRecordDetail,
   ConsumeDetail,
@@ -21,7 +21,7 @@ import {
   GetConsumeDetailParam,
   GetNonCardRecordParam,
   NonCardRecordDetail,
-} from './entity/consumption_records';
+} from './records/consumption_records';
 import {
   CheckCustomerNicknameParam,
   CustomerData,
@@ -35,22 +35,22 @@ import {
   Option,
   StatisticalData,
   UpdateCustomerPortraitParam,
-} from './entity/customer_records';
-import { AddNoteParam, AddSpecialDateParam, GetNoteDetailParam, NoteDetail } from './entity/note_records';
-import { AddPreferParam, GetPreferenceListParam, Preference } from './entity/preference_records';
+} from './records/customer_records';
+import { AddNoteParam, AddSpecialDateParam, GetNoteDetailParam, NoteDetail } from './records/note_records';
+import { AddPreferParam, GetPreferenceListParam, Preference } from './records/preference_records';
 import {
   GetServiceProjectListParam,
   GetServiceStatusDetailParam,
   ServiceStatusDetail,
-} from './entity/service_status_records';
+} from './records/service_status_records';
 
-export * from './entity/clue_records';
-export * from './entity/consumption_records';
-export * from './entity/customer_ex';
-export * from './entity/customer_records';
-export * from './entity/note_records';
-export * from './entity/preference_records';
-export * from './entity/service_status_records';
+export * from './records/clue_records';
+export * from './records/consumption_records';
+export * from './records/customer_ex';
+export * from './records/customer_records';
+export * from './records/note_records';
+export * from './records/preference_records';
+export * from './records/service_status_records';
 export type { CardDetail };
 
 /** The customer area's server operations: customers, follow-up, notes and consumption records. */

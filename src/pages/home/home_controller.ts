@@ -28,7 +28,7 @@ const mine: TabPage = { title: '个人', load: () => import('../mine/mine_page')
 
 export const staffPages: readonly TabPage[] = [
   schedule,
-  { title: '顾客', load: () => import('../customer/customer_page') },
+  { title: '顾客', load: () => import('../customer/list/customer_page') },
   project,
   mine,
 ];

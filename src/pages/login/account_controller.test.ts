@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { installTransport, jsonAnswer } from '../../../standin/testing';
 import { Controllers } from '../../platform/controllers';
 import { SpHelper } from '../../util/share_preference';
+import { setupScreenTests } from '../screen_test_kit';
 import { AccountStep, roleBitsOf } from './account_controller';
 import { SelectIdentityController } from './select_identity_controller';
-import { setupSignInTests } from './test_fixture';
 
 vi.mock('../../router', async () => (await import('./router_mock')).routerMock());
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const f = setupSignInTests();
+const f = setupScreenTests({ as: null, navigator: false });
 
 describe('the account step after a sign-in', () => {
   it.each([

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../platform/controllers';
 import { EncryptUtil } from '../../util/crypto';
+import { setupScreenTests } from '../screen_test_kit';
 import { LoginController } from './login_controller';
 import { SmsLoginController } from './sms_login_controller';
-import { setupSignInTests } from './test_fixture';
 
 vi.mock('../../router', async () => (await import('./router_mock')).routerMock());
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const f = setupSignInTests();
+const f = setupScreenTests({ as: null, navigator: false });
 const FRONT_DESK = '13800000005';
 const MULTI_ROLE = '13800000007';
 

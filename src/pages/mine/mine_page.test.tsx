@@ -3,14 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTransport, jsonAnswer } from '../../../standin/testing';
 import { Controllers } from '../../platform/controllers';
 import { SpHelper } from '../../util/share_preference';
-import { setupSignInTests } from '../login/test_fixture';
+import { setupScreenTests } from '../screen_test_kit';
 import { MineController } from './mine_controller';
 import { MinePage } from './mine_page';
 
 vi.mock('../../router', async () => (await import('../login/router_mock')).routerMock());
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const f = setupSignInTests();
+const f = setupScreenTests({ as: null, navigator: false });
 afterEach(cleanup);
 
 async function show() {

@@ -4,11 +4,11 @@ import { Navigator, type RouteEntry } from '../../platform/navigator';
 import { RouterManager } from '../../router';
 import { FutureExtensions } from '../../util/future';
 import { loge } from '../../util/log';
-import type { OrderListDetailData } from '../schedule/schedule_entities';
+import type { OrderListDetailData } from '../schedule/records/schedule_entities';
 import { OrderRestClient } from './order_api';
 import { closeEntry } from './order_detail_support';
-import { OrderStatus } from './order_entities';
 import { type OrderChange, OrderSignal } from './order_signal';
+import { OrderStatus } from './records/order_entities';
 
 /** The absent orders of one customer, to be settled before the customer can book again. */
 export class DelayOrderController extends Controller {

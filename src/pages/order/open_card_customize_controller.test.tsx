@@ -3,13 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { BusinessError } from '../../net/net_error';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
-import { CUSTOMER, setupCardOpening } from '../service/card_opening_test_kit';
+import { CARD_OPENING_SCREENS, OPENING_CUSTOMER as CUSTOMER, setupScreenTests } from '../screen_test_kit';
 import type { ServiceConsumptionModeController } from '../service/service_consumption_mode_controller';
 import { OpenCardCustomizeController, timesOf } from './open_card_customize_controller';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCardOpening();
+const t = setupScreenTests({ pages: CARD_OPENING_SCREENS });
 const SPA = 208; // course: 109 ×8; group 2: 104/103 ×4; group 3: 107/110 ×4; 358000 fen
 
 /** The custom screen over the card mode of line 103, with 103 and 110 chosen on card 208. */

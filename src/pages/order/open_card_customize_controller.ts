@@ -6,7 +6,7 @@ import { RouterManager } from '../../router';
 import { yuanToFen } from '../../util/money';
 import { StringExtension } from '../../util/string_extension';
 import { toast } from '../../util/toast';
-import { CardDetail } from '../project/entity/card_detail';
+import { CardDetail } from '../project/records/card_detail';
 import { sendOpenCard } from '../service/card_opening_controller';
 import type { DetermineItem } from '../service/service_api';
 import { fenToYuanText } from '../service/service_consumption_mode_controller';

@@ -1,15 +1,12 @@
-import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { allOrders } from '../../../standin/areas/front_orders';
-import { installStandin, type StandinHarness } from '../../../standin/testing';
 import { Controllers } from '../../platform/controllers';
-import { DeviceStores, memoryStores } from '../../platform/device_stores';
-import { Navigator, NavigatorHost, type PageModule } from '../../platform/navigator';
-import { SpHelper } from '../../util/share_preference';
-import { toast } from '../../util/toast';
+import { Navigator } from '../../platform/navigator';
 import { DialogUtil } from '../../widget/dialog';
 import type { EditPageArg } from '../common/edit_controller';
 import { ScheduleController, ScheduleTableRegistry } from '../schedule/schedule_controller';
+import { setupScreenTests, signIn } from '../screen_test_kit';
 import { emptyLine, newOrder, OrderAddController, orderInputError } from './order_add_controller';
 import * as orderAddPage from './order_add_page';
 import { type OrderDetailData, OrderRestClient } from './order_api';
@@ -17,50 +14,20 @@ import { OrderDetailController } from './order_detail_controller';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const stub = (name: string): PageModule => ({ build: () => <div data-stub={name}>{name}</div> });
-const ROUTES = ['/home', '/order/add', '/common/singleLineEdit', '/customer/search', '/order/delayOrder'];
-
-let sa: StandinHarness;
-
-async function signIn(userId: number, role: number) {
-  await SpHelper.setString('token', `demo-token-${userId}`);
-  await SpHelper.setInt('currentRole', role);
-}
-
-beforeEach(async () => {
-  sa = installStandin();
-  DeviceStores.use(memoryStores());
-  SpHelper.resetMemory();
-  await SpHelper.init();
-  await signIn(5, 4);
-  vi.mocked(toast).mockClear();
-  Navigator.start(
-    ROUTES.map((name) => ({ name, load: () => (name === '/order/add' ? orderAddPage : stub(name)) })),
-    '/home',
-  );
-  render(<NavigatorHost />);
-});
+const t = setupScreenTests({ pages: { '/order/add': orderAddPage } });
+const { toasts, routes } = t;
 
 afterEach(() => {
-  vi.restoreAllMocks();
   ScheduleTableRegistry.getController = () => null;
-  sa.uninstall();
-  cleanup();
-  Navigator.shutDown('');
-  Controllers.reset();
-  DeviceStores.use(null);
 });
-
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
-const routes = () => Navigator.stack.map((e) => e.name);
-const sent = (path: string) => sa.journal(path).map((e) => JSON.parse(e.body));
+const sent = (path: string) => t.standin.current.journal(path).map((e) => JSON.parse(e.body));
 
 /** Opens the editor and waits for its option lists. */
 async function openEditor(arg: unknown = { orderDetailData: null, customerInfo: null }) {
   act(() => Navigator.push('/order/add', arg));
   await waitFor(() => expect(Controllers.isRegistered(OrderAddController)).toBe(true));
   const c = Controllers.find(OrderAddController);
-  await waitFor(() => expect(sa.journal('/item/getBasicList')).toHaveLength(1));
+  await waitFor(() => expect(t.standin.current.journal('/item/getBasicList')).toHaveLength(1));
   await act(() => new Promise((r) => setTimeout(r, 0)));
   return c;
 }
@@ -96,7 +63,9 @@ function dateSheets() {
 
 /** A stored order not yet completed nor cancelled, as the order detail loads it. */
 async function openOrder(): Promise<OrderDetailData> {
-  const open = allOrders(sa.standin.state).find((o) => o.status === 'NOT_STARTED' && o.customerId > 0)!;
+  const open = allOrders(t.standin.current.standin.state).find(
+    (o) => o.status === 'NOT_STARTED' && o.customerId > 0,
+  )!;
   return (await OrderRestClient.getInstance().getOrderDetail({ orderId: open.orderId })).res!;
 }
 
@@ -158,8 +127,8 @@ describe('input checks', () => {
     const c = await openEditor();
     await act(() => c.submit());
     expect(toasts()).toEqual(['顾客姓名不能为空']);
-    expect(sa.journal('/customer/checkNickname')).toEqual([]);
-    expect(sa.journal('/order/enter')).toEqual([]);
+    expect(t.standin.current.journal('/customer/checkNickname')).toEqual([]);
+    expect(t.standin.current.journal('/order/enter')).toEqual([]);
   });
 });
 
@@ -260,7 +229,7 @@ describe('the save', () => {
     const c = await openEditor();
     c.order.customerInfo.customerName = '新客丙';
     c.order.serviceItemList[0] = line('面部深层清洁');
-    sa.fail({ path: '/order/enter', kind: 'business', code: '029002' });
+    t.standin.current.fail({ path: '/order/enter', kind: 'business', code: '029002' });
     await act(() => c.submit());
     expect(toasts()).toEqual(['服务错误']);
     expect(routes()).toEqual(['/home', '/order/add']);
@@ -274,7 +243,7 @@ describe('the save', () => {
     const c = await openEditor();
     c.order.customerInfo.customerName = '王芳';
     c.order.serviceItemList[0] = line('面部深层清洁');
-    sa.fail({ path: '/order/enter', kind: 'business', code: '029002' });
+    t.standin.current.fail({ path: '/order/enter', kind: 'business', code: '029002' });
     await act(() => c.submit());
     expect(routes()).toEqual(['/home', '/order/add', 'dialog:confirm']);
     const ok = () => document.querySelector('[data-top="true"] .bv-confirm-ok') as HTMLElement;
@@ -298,15 +267,16 @@ describe('the save', () => {
     const c = await openEditor();
     c.order.customerInfo.customerName = '新客丁';
     c.order.serviceItemList[0] = line('面部深层清洁');
-    sa.fail({ path: '/customer/checkNickname', kind: 'delay', delayMs: 30 });
-    sa.fail({ path: '/order/enter', kind: 'delay', delayMs: 30 });
+    t.standin.current.fail({ path: '/customer/checkNickname', kind: 'delay', delayMs: 30 });
+    // Long enough that the third tap surely comes while the save is still on its way.
+    t.standin.current.fail({ path: '/order/enter', kind: 'delay', delayMs: 1000 });
     const first = c.submit();
     const second = c.submit();
-    await waitFor(() => expect(sa.journal('/order/enter')).toHaveLength(1));
+    await waitFor(() => expect(t.standin.current.journal('/order/enter')).toHaveLength(1));
     const third = c.submit();
     await act(() => Promise.all([first, second, third]));
-    expect(sa.journal('/customer/checkNickname')).toHaveLength(1);
-    expect(sa.journal('/order/enter')).toHaveLength(1);
+    expect(t.standin.current.journal('/customer/checkNickname')).toHaveLength(1);
+    expect(t.standin.current.journal('/order/enter')).toHaveLength(1);
     expect(toasts()).toEqual(['提交成功']);
   });
 });
@@ -331,7 +301,7 @@ describe('sheets', () => {
 
   it('"无可选项目" when the items did not load, and no sheet', async () => {
     const spy = vi.spyOn(DialogUtil, 'showSingleSelectBottomSheet');
-    sa.fail({ path: '/item/getBasicList', kind: 'business', code: '019002' });
+    t.standin.current.fail({ path: '/item/getBasicList', kind: 'business', code: '019002' });
     const c = await openEditor();
     c.serviceItemClick(0);
     expect(toasts()).toEqual(['无可选项目']);
@@ -350,13 +320,13 @@ describe('sheets', () => {
   });
 
   it('the staff sheet takes the first member of a shared nickname', async () => {
-    const state = sa.standin.state;
+    const state = t.standin.current.standin.state;
     state.front.staff.push({
       ...state.front.staff.find((s) => s.userId === 3)!,
       userId: 99,
       nickname: '小美',
     });
-    await signIn(1, 1);
+    await signIn({ userId: 1, role: 1 });
     const sheet = captureSheets();
     const c = await openEditor();
     await waitFor(() => expect(c.staffNames.length).toBeGreaterThan(0));
@@ -370,11 +340,11 @@ describe('sheets', () => {
   });
 
   it('the service specialist gets no staff card and loads no staff list', async () => {
-    await signIn(2, 2);
+    await signIn({ userId: 2, role: 2 });
     const c = await openEditor();
     expect(c.showsStaff).toBe(false);
     expect(document.querySelector('[data-card="选择服务专员"]')).toBeNull();
-    expect(sa.journal('/user/getBasicListByRole')).toEqual([]);
+    expect(t.standin.current.journal('/user/getBasicListByRole')).toEqual([]);
   });
 
   it('a new customer type empties the name and keeps the id; the same type changes nothing', async () => {

@@ -13,8 +13,8 @@ import { toast } from '../../util/toast';
 import { TextController } from '../../widget/approximate_search_bar';
 import { DialogUtil } from '../../widget/dialog';
 import { type CustomerData, CustomerRestClient } from '../customer/customer_api';
-import { ProjectHttpClient } from '../project/api/project_http_client';
-import type { ItemBasicInfoData } from '../project/entity/item_entities';
+import { ProjectHttpClient } from '../project/project_http_client';
+import type { ItemBasicInfoData } from '../project/records/item_entities';
 import { refreshScheduleViews } from '../schedule/schedule_controller';
 import { type StaffBasicInfoData, StaffRestClient } from '../staff/staff_api';
 import { OrderCustomerType, OrderDetailData, OrderRestClient, type OrderServiceData } from './order_api';
@@ -211,7 +211,7 @@ export class OrderAddController extends Controller {
   customerNameClick(): void {
     const customer = this.order.customerInfo;
     if (customer.customerType === OrderCustomerType.returning) {
-      RouterManager.toCustomerSearch({ searchType: 1 });
+      RouterManager.toCustomerSearch({ searchType: 1, opener: this });
     } else if (customer.customerType === OrderCustomerType.newCustomer) {
       RouterManager.toSingleLineEdit(
         (text) => {

@@ -1,16 +1,16 @@
 import type { BaseResult } from '../../net/base_result';
 import { jsonObject, list, untyped } from '../../net/codec';
 import { RestClient } from '../../net/rest_client';
-import { OrderListDetailData } from '../schedule/schedule_entities';
+import { OrderListDetailData } from '../schedule/records/schedule_entities';
 import {
   GetDelayOrderParam,
   GetOrderDetailParam,
   OrderDetailData,
   UpdateOrderStatusParam,
-} from './order_entities';
+} from './records/order_entities';
 
 // The records live beside, free of the HTTP stack, so the stand-in can read bodies with them.
-export * from './order_entities';
+export * from './records/order_entities';
 
 /** The order area's server operations. */
 export class OrderRestClient extends RestClient {

@@ -5,13 +5,13 @@ import { FRONT_E2E_ORDERS } from '../../../standin/areas/front_seed';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import { SpHelper } from '../../util/share_preference';
+import { ORDER_SCREENS, setupScreenTests } from '../screen_test_kit';
 import { DelayOrderController } from './delay_order_controller';
 import { OrderDetailController, SERVICE_RECORD_PROMPT } from './order_detail_controller';
-import { setupOrderScreens } from './order_detail_test_kit';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupOrderScreens();
+const t = setupScreenTests({ pages: ORDER_SCREENS });
 const state = () => t.sa.current.standin.state;
 const title = () => t.top().querySelector('.bv-page-bar-title')?.textContent;
 const buttons = () =>

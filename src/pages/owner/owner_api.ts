@@ -1,9 +1,9 @@
 import type { BaseResult } from '../../net/base_result';
 import { RestClient } from '../../net/rest_client';
-import { PerformanceDetail } from './owner_entities';
+import { PerformanceDetail } from './records/owner_entities';
 
 // The records live beside, free of the HTTP stack, so the stand-in can read bodies with them.
-export * from './owner_entities';
+export * from './records/owner_entities';
 
 /** The owner's performance figures. */
 export class OwnerRestClient extends RestClient {

@@ -1,14 +1,12 @@
-import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useOwnerStandin as ownerStandin } from '../../../standin/areas/front_test_kit';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTransport, jsonAnswer } from '../../../standin/testing';
-import { Controllers } from '../../platform/controllers';
-import { DeviceStores } from '../../platform/device_stores';
 import { LoadingOverlay } from '../../platform/loading_overlay';
-import { Navigator, NavigatorHost, type PageModule } from '../../platform/navigator';
+import { Navigator, type PageModule } from '../../platform/navigator';
 import { toast } from '../../util/toast';
 import type { ChartOption } from '../../widget/chart_options';
 import { ChartPalette } from '../../widget/chart_options';
+import { OWNER, setupScreenTests } from '../screen_test_kit';
 import { OwnerRestClient, type PerformanceDetail } from './owner_api';
 import * as performancePage from './performance_page';
 import { getList, PerformanceKind, soldText } from './widget/performance_chart';
@@ -34,32 +32,16 @@ vi.mock('../../widget/chart_view', async (actual) => {
   };
 });
 
-const stub = (name: string): PageModule => ({ build: () => <div data-stub={name}>{name}</div> });
 const PAGES: Record<string, PageModule> = { '/home': performancePage };
-const ROUTES = ['/home', '/customer/list', '/staff/list'];
 
-// A fresh seeded stand-in per test, signed in as the owner.
-const sa = ownerStandin();
+// A fresh seeded stand-in per test, signed in as the owner; the screen starts once the test has
+// set up the stand-in's answers.
+const t = setupScreenTests({ as: OWNER, pages: PAGES, navigator: false });
+const { standin: sa, startNavigator: open } = t;
 
 beforeEach(() => {
-  vi.mocked(toast).mockClear();
   drawn.clear();
 });
-
-afterEach(() => {
-  cleanup();
-  Navigator.shutDown('');
-  Controllers.reset();
-  DeviceStores.use(null);
-});
-
-function open() {
-  Navigator.start(
-    ROUTES.map((name) => ({ name, load: () => PAGES[name] ?? stub(name) })),
-    '/home',
-  );
-  render(<NavigatorHost />);
-}
 
 const section = (title: string) => within(document.querySelector<HTMLElement>(`[data-section="${title}"]`)!);
 const legend = (title: string) =>

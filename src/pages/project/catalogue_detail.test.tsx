@@ -1,46 +1,34 @@
-import { act, cleanup, fireEvent, render, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ok, signIn, useOwnerStandin } from '../../../standin/areas/front_test_kit';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ok, signIn } from '../../../standin/areas/front_test_kit';
 import { installTransport, jsonAnswer, type StandinHarness } from '../../../standin/testing';
 import { Controllers } from '../../platform/controllers';
 import { LoadingOverlay } from '../../platform/loading_overlay';
-import { Navigator, NavigatorHost, type PageModule } from '../../platform/navigator';
+import { Navigator, type PageModule } from '../../platform/navigator';
 import { TopNotice } from '../../platform/top_notice';
-import { pageList } from '../../route_table';
-import { ProjectHttpClient } from './api/project_http_client';
-import * as cardDetail from './card_detail_page';
-import { CardDetailController } from './controller/card_detail_controller';
-import { ItemDetailController } from './controller/item_detail_controller';
-import * as effectLang from './effect_lang_page';
-import { CardDetail } from './entity/card_detail';
-import { ItemDetail } from './entity/item_entities';
-import * as itemDetail from './item_detail_page';
+import { OWNER, setupScreenTests } from '../screen_test_kit';
+import { CardDetailController } from './cards/card_detail_controller';
+import * as cardDetail from './cards/card_detail_page';
+import * as effectLang from './items/effect_lang_page';
+import { ItemDetailController } from './items/item_detail_controller';
+import * as itemDetail from './items/item_detail_page';
+import { ProjectHttpClient } from './project_http_client';
+import { CardDetail } from './records/card_detail';
+import { ItemDetail } from './records/item_entities';
 
 const OWN: Record<string, PageModule> = {
   '/project/itemDetail': itemDetail,
   '/project/effectLang': effectLang,
   '/project/cardDetail': cardDetail,
 };
-const stub = (name: string): PageModule => ({ build: () => <div data-stub={name}>{name}</div> });
 
 const sa = {} as { current: StandinHarness };
 const state = () => sa.current.standin.state;
 
 function useScreens() {
-  const harness = useOwnerStandin();
+  const { standin } = setupScreenTests({ as: OWNER, pages: OWN });
   beforeEach(() => {
-    sa.current = harness.current;
-    Navigator.start(
-      pageList.map((r) => ({ name: r.name, load: () => OWN[r.name] ?? stub(r.name) })),
-      '/home',
-    );
-    render(<NavigatorHost />);
-  });
-  afterEach(() => {
-    cleanup();
-    Navigator.shutDown('');
-    Controllers.reset();
-    TopNotice.clear();
+    sa.current = standin.current;
   });
 }
 

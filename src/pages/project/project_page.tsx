@@ -3,10 +3,10 @@ import { type ReactElement, useRef, useState } from 'react';
 import { Controllers } from '../../platform/controllers';
 import { RoleHelper } from '../../util/account';
 import { KeepAliveWrapper } from '../common/keep_alive_wrapper';
-import { CardListController } from './controller/card_list_controller';
-import { ProjectListController } from './controller/project_list_controller';
-import { CardList } from './widget/card_list';
-import { ItemList } from './widget/item_list';
+import { CardList } from './cards/card_list';
+import { CardListController } from './cards/card_list_controller';
+import { ItemList } from './items/item_list';
+import { ProjectListController } from './items/project_list_controller';
 import './widget/catalogue.css';
 
 const TITLES = ['项目', '卡项'] as const;

@@ -1,10 +1,10 @@
 import type { BaseResult } from '../../net/base_result';
 import { RestClient } from '../../net/rest_client';
-import { GetOrderListParam } from '../order/order_entities';
-import { OrderListInfo } from './schedule_entities';
+import { GetOrderListParam } from '../order/records/order_entities';
+import { OrderListInfo } from './records/schedule_entities';
 
 // The records live beside, free of the HTTP stack, so the stand-in can read bodies with them.
-export * from './schedule_entities';
+export * from './records/schedule_entities';
 
 /** The schedule's one server operation: the orders of a time window with the totals. */
 export class ScheduleRestClient extends RestClient {

@@ -1,38 +1,20 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installStandin, type StandinHarness } from '../../../standin/testing';
+import { render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Controllers } from '../../platform/controllers';
-import { DeviceStores, memoryStores } from '../../platform/device_stores';
 import { SpHelper } from '../../util/share_preference';
-import { toast } from '../../util/toast';
 import { DialogUtil } from '../../widget/dialog';
+import { setupScreenTests } from '../screen_test_kit';
 import { refreshScheduleViews, ScheduleController, ScheduleTableRegistry } from './schedule_controller';
 import { SchedulePage } from './schedule_page';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const sa = {} as { current: StandinHarness };
-
-beforeEach(async () => {
-  sa.current = installStandin();
-  DeviceStores.use(memoryStores());
-  SpHelper.resetMemory();
-  await SpHelper.init();
-  await SpHelper.setString('token', 'demo-token-5');
-  await SpHelper.setInt('currentRole', 4);
-  vi.mocked(toast).mockClear();
-});
+// The day list is driven through its controller and drawn on its own, without the navigator.
+const { standin: sa, toasts } = setupScreenTests({ navigator: false });
 
 afterEach(() => {
-  sa.current.uninstall();
-  vi.restoreAllMocks();
   ScheduleTableRegistry.getController = () => null;
-  cleanup();
-  Controllers.reset();
-  DeviceStores.use(null);
 });
-
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
 const asked = () => sa.current.journal('/order/getList').map((e) => JSON.parse(e.body).startTime as number);
 
 /** Confirms the next date picker with local midnight of `day` plus some hours. */

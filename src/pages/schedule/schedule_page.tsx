@@ -11,7 +11,7 @@ import './schedule.css';
 
 // The timeline is heavy and shown on demand only.
 const ScheduleTablePage = lazy(() =>
-  import('./schedule_table_page').then((m) => ({ default: m.ScheduleTablePage })),
+  import('./timeline/schedule_table_page').then((m) => ({ default: m.ScheduleTablePage })),
 );
 
 export interface SchedulePageArg {

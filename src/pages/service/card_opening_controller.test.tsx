@@ -2,13 +2,13 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BusinessError } from '../../net/net_error';
 import { Navigator } from '../../platform/navigator';
+import { CARD_OPENING_SCREENS, OPENING_CUSTOMER as CUSTOMER, setupScreenTests } from '../screen_test_kit';
 import { SELECTION_MESSAGE } from './card_opening_controller';
-import { CUSTOMER, setupCardOpening } from './card_opening_test_kit';
 import type { ServiceConsumptionModeController } from './service_consumption_mode_controller';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupCardOpening();
+const t = setupScreenTests({ pages: CARD_OPENING_SCREENS });
 // Seeded cards: 207 course (102 ×6, 110 ×3, no choices); 208 course (109 ×8; group 2: 104/103 ×4;
 // group 3: 107/110 ×4); 204 discount (108 ×8, sells for 88000 of 128000).
 const SPA = { id: 208, name: '精油SPA疗程卡' };

@@ -6,8 +6,8 @@ import { loge } from '../../util/log';
 import { toast } from '../../util/toast';
 import { DialogUtil } from '../../widget/dialog';
 import { failureToast } from '../order/order_detail_support';
-import { type CardBasicInfoListData, ProjectHttpClient } from '../project/api/project_http_client';
-import { CardDetail, type ConsumptionCardItem, ItemCardContentData } from '../project/entity/card_detail';
+import { type CardBasicInfoListData, ProjectHttpClient } from '../project/project_http_client';
+import { CardDetail, type ConsumptionCardItem, ItemCardContentData } from '../project/records/card_detail';
 import { CustomerServiceRestClient, DetermineItem } from './service_api';
 
 /** The drop-down entry that stands for no card. */

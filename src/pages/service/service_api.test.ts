@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ItemCardContentData, ItemCardServiceItemData } from '../project/entity/card_detail';
+import { ItemCardContentData, ItemCardServiceItemData } from '../project/records/card_detail';
 import { CustomerItemCardData, DetermineItem, ServiceItemInfo } from './service_api';
 
 const item = (index: number, itemId: number, times: number) =>

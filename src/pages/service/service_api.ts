@@ -6,10 +6,10 @@ import {
   CustomerServiceOpenCardWithTimesParam,
   GetCustomerServiceEnterParam,
   GetCustomerServiceListParam,
-} from './service_entities';
+} from './records/service_entities';
 
 // The records live beside, free of the HTTP stack, so the stand-in can read bodies with them.
-export * from './service_entities';
+export * from './records/service_entities';
 
 /** Service recording: the matched card of an item, opening a card, and the record of an order. */
 export class CustomerServiceRestClient extends RestClient {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FRONT_E2E_ORDERS } from '../../../standin/areas/front_seed';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
-import { setupOrderScreens } from '../order/order_detail_test_kit';
+import { ORDER_SCREENS, setupScreenTests } from '../screen_test_kit';
 import { type CustomerItemCardData, ServiceItemInfo } from './service_api';
 import {
   fenToYuanText,
@@ -14,7 +14,7 @@ import { ServiceRecordEnterController } from './service_record_enter_controller'
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupOrderScreens();
+const t = setupScreenTests({ pages: ORDER_SCREENS });
 const ITEM = { card: 101, cash: 103, other: 110 } as const;
 const position = (itemId: number) => [ITEM.card, ITEM.cash, ITEM.other].indexOf(itemId as never);
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller, Controllers } from '../../platform/controllers';
+import { Controller } from '../../platform/controllers';
 import { Navigator, type RouteEntry } from '../../platform/navigator';
-import type { ServiceConsumptionModeArg } from '../../router';
+import type { ConsumptionModeOpener, ServiceConsumptionModeArg } from '../../router';
 import { FutureExtensions } from '../../util/future';
 import { IntExtension } from '../../util/int_extension';
 import { loge } from '../../util/log';
@@ -18,7 +18,6 @@ import {
   MONEY_CARD_TYPE,
   ServiceItemInfo,
 } from './service_api';
-import { ServiceRecordEnterController } from './service_record_enter_controller';
 
 export const ExpendType = { card: 0, cash: 2, other: 3 } as const;
 
@@ -70,7 +69,8 @@ export class ServiceConsumptionModeController extends Controller {
   remarksText: string;
   matchedCard: CustomerItemCardData = CustomerItemCardData.none();
   /** The record screen below, which receives the result; none when opened on its own. */
-  readonly recordController: ServiceRecordEnterController | null;
+  /** The service record that opened this editor. */
+  readonly recordController: ConsumptionModeOpener | null;
   /** The matching request is on its way: the card mode cannot be judged yet. */
   matching = false;
   /** Opening a card on the spot, offered while no card matched. */
@@ -85,9 +85,7 @@ export class ServiceConsumptionModeController extends Controller {
     this.priceText =
       arg.info.expendType === ExpendType.cash ? fenToYuanText(ServiceItemInfo.contentFen(arg.info)) : '';
     this.remarksText = arg.info.expendType === ExpendType.other ? arg.info.expendContent : '';
-    this.recordController = Controllers.isRegistered(ServiceRecordEnterController)
-      ? Controllers.find(ServiceRecordEnterController)
-      : null;
+    this.recordController = arg.opener ?? null;
     this._entry = Navigator.current;
     this.opening = new CardOpening(arg.customerId, arg.data.itemId, arg.info.itemId, () => this.onRefresh());
     makeObservable(this, {

@@ -5,14 +5,14 @@ import { FRONT_E2E_ORDERS } from '../../../standin/areas/front_seed';
 import { Controllers } from '../../platform/controllers';
 import { Navigator } from '../../platform/navigator';
 import type { OrderServiceData } from '../order/order_api';
-import { setupOrderScreens } from '../order/order_detail_test_kit';
+import { ORDER_SCREENS, setupScreenTests } from '../screen_test_kit';
 import { ServiceItemInfo } from './service_api';
 import { ServiceConsumptionModeController } from './service_consumption_mode_controller';
 import { recordUsage, ServiceRecordEnterController } from './service_record_enter_controller';
 
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
-const t = setupOrderScreens();
+const t = setupScreenTests({ pages: ORDER_SCREENS });
 const ORDER = FRONT_E2E_ORDERS.toComplete;
 
 /** The fixed three-line order, completed so that its record can be sent. */

@@ -30,8 +30,6 @@ export class ServiceRecordEnterController extends Controller {
   serviceItemInfoList: ServiceItemInfo[] = [];
   /** Per line: its consumption mode was handed back during this visit. */
   submittedList: boolean[] = [];
-  /** Bumped when the lines or their record lines change in place. */
-  revision = 0;
   /** The order has arrived; before that a record would be empty. */
   loaded = false;
   private _loading = false;
@@ -45,7 +43,7 @@ export class ServiceRecordEnterController extends Controller {
       customerInfo: observableRef,
       serviceItemList: observableRef,
       serviceItemInfoList: observableRef,
-      revision: observable,
+      submittedList: observableRef,
       loaded: observable,
       choiceConsumptionMode: action,
       _apply: action,
@@ -78,20 +76,18 @@ export class ServiceRecordEnterController extends Controller {
     this.serviceItemInfoList = lines.map((l) => ServiceItemInfo.of(l.itemId, l.expendType, ''));
     this.submittedList = lines.map(() => false);
     this.loaded = true;
-    this.revision++;
   }
 
   /** The consumption-mode screen hands back the record line of one order line. */
   choiceConsumptionMode(info: ServiceItemInfo): void {
     const position = this.serviceItemInfoList.findIndex((i) => i.itemId === info.itemId);
     if (position < 0) return;
-    this.serviceItemInfoList[position] = info;
-    this.submittedList[position] = true;
-    this.revision++;
+    // New lists, so the views follow; the record lines keep their identity.
+    this.serviceItemInfoList = this.serviceItemInfoList.map((x, i) => (i === position ? info : x));
+    this.submittedList = this.submittedList.map((x, i) => i === position || x);
   }
 
   isSubmitted(position: number): boolean {
-    void this.revision;
     return this.submittedList[position] === true;
   }
 
@@ -135,7 +131,7 @@ export class ServiceRecordEnterController extends Controller {
     const line = this.serviceItemList[position];
     const info = this.serviceItemInfoList[position];
     if (line === undefined || info === undefined) return;
-    RouterManager.toServiceConsumptionModeEdit(line, this.customerInfo.customerId, info);
+    RouterManager.toServiceConsumptionModeEdit(line, this.customerInfo.customerId, info, this);
   }
 
   toAddCustomerNoteInfo(): void {

@@ -54,7 +54,6 @@ const ServiceCard = observer(function ServiceCard({ controller, position }: Prop
 });
 
 const ServiceCards = observer(function ServiceCards({ controller }: Props) {
-  void controller.revision;
   return (
     <div>
       {controller.serviceItemList.map((line, position) => (

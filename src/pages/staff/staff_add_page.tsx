@@ -6,8 +6,8 @@ import { Buttons } from '../../widget/button';
 import { EditCell } from '../../widget/edit_cell';
 import { Texts } from '../../widget/text';
 import { PageBar } from '../common/page_bar';
+import type { StaffDetailData } from './records/staff_entities';
 import { StaffAddController } from './staff_add_controller';
-import type { StaffDetailData } from './staff_entities';
 import './widget/staff.css';
 
 type Props = { controller: StaffAddController };

@@ -9,10 +9,10 @@ import {
   StaffBasicInfoData,
   StaffData,
   StaffDetailData,
-} from './staff_entities';
+} from './records/staff_entities';
 
 // The records live beside, free of the HTTP stack, so the stand-in can read bodies with them.
-export * from './staff_entities';
+export * from './records/staff_entities';
 
 /** The staff area's server operations. */
 export class StaffRestClient extends RestClient {

@@ -1,16 +1,14 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { findStaffById } from '../../../standin/areas/front_seed';
-import { useOwnerStandin as ownerStandin } from '../../../standin/areas/front_test_kit';
 import { installTransport } from '../../../standin/testing';
 import { Controllers } from '../../platform/controllers';
 import { Navigator, type PageModule } from '../../platform/navigator';
-import { setupTestNavigator } from '../../platform/navigator_test_kit';
-import { toast } from '../../util/toast';
 import { DialogUtil } from '../../widget/dialog';
 import type { EditPageArg } from '../common/edit_controller';
 import type { UserInfo } from '../mine/mine_api';
 import { MineController } from '../mine/mine_controller';
+import { OWNER, setupScreenTests } from '../screen_test_kit';
 import { StaffAddController } from './staff_add_controller';
 import * as staffAddPage from './staff_add_page';
 import { StaffDetailData } from './staff_api';
@@ -20,15 +18,11 @@ import * as staffPage from './staff_page';
 vi.mock('../../util/toast', () => ({ toast: vi.fn() }));
 
 const PAGES: Record<string, PageModule> = { '/staff/list': staffPage, '/staff/add': staffAddPage };
-const ROUTES = ['/home', '/staff/list', '/staff/add', '/common/singleLineEdit'];
 
 // A fresh seeded stand-in per test, signed in as the owner.
-const sa = ownerStandin();
+const t = setupScreenTests({ as: OWNER, pages: PAGES });
+const { standin: sa, toasts, routes } = t;
 
-setupTestNavigator(PAGES, ROUTES);
-
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0]);
-const routes = () => Navigator.stack.map((e) => e.name);
 const sent = (path: string) => sa.current.journal(path).map((e) => JSON.parse(e.body));
 const top = () => within(document.querySelector<HTMLElement>('[data-top="true"]')!);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));

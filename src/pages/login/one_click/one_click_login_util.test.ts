@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoCarrierToken } from '../../../../standin/areas/login_seed';
 import { Controllers } from '../../../platform/controllers';
 import { installOneClickSdk } from '../../../platform/one_click_sdk';
+import { setupScreenTests } from '../../screen_test_kit';
 import { LoginController } from '../login_controller';
-import { setupSignInTests } from '../test_fixture';
 import { FakeOneClickSdk } from './fake_one_click_sdk';
 import { OneClickLoginUtil } from './one_click_login_util';
 
 vi.mock('../../../router', async () => (await import('../router_mock')).routerMock());
 vi.mock('../../../util/toast', () => ({ toast: vi.fn() }));
 
-const f = setupSignInTests();
+const f = setupScreenTests({ as: null, navigator: false });
 let sdk: FakeOneClickSdk;
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { render, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { CardDetail, ItemCardServiceItemData } from '../entity/card_detail';
+import type { CardDetail, ItemCardServiceItemData } from '../records/card_detail';
 import { ConsumptionCard } from './consumption_card';
 
 const POINT = 'assets/images/customer/point.svg';

@@ -5,8 +5,8 @@ import { IntExtension } from '../../../util/int_extension';
 import { Decorations } from '../../../widget/base_decoration';
 import { Texts } from '../../../widget/text';
 import { cx, type ViewProps } from '../../../widget/view_props';
-import { IntCustomerEx } from '../../customer/entity/customer_ex';
-import { CardDetail, type ConsumptionCardItem, ItemCardContentData } from '../entity/card_detail';
+import { IntCustomerEx } from '../../customer/records/customer_ex';
+import { CardDetail, type ConsumptionCardItem, ItemCardContentData } from '../records/card_detail';
 
 export interface ConsumptionCardProps extends ViewProps {
   cardData: CardDetail;

@@ -1,7 +1,7 @@
 import { Fragment, type ReactElement } from 'react';
 import { Texts } from '../../../widget/text';
 import { cx, type ViewProps } from '../../../widget/view_props';
-import type { ItemSymptom } from '../entity/item_entities';
+import type { ItemSymptom } from '../records/item_entities';
 import './catalogue_detail.css';
 
 /** One chip per symptom in list order, each coloured by its name, wrapping onto further lines. */

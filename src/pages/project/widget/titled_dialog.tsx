@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type DialogHandle, Navigator } from '../../../platform/navigator';
 import { Texts } from '../../../widget/text';
-import './card_editor.css';
+import '../cards/card_editor.css';
 
 /** The plain dialog box: a title with 16 of space around it over the caller's content. */
 function TitledDialog({ title, children }: { title: string; children: ReactNode }): ReactElement {

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import { IntExtension } from '../../../util/int_extension';
 import { Decorations } from '../../../widget/base_decoration';
 import { Texts } from '../../../widget/text';
-import { OrderStatusDisplay } from '../../order/order_entities';
+import { OrderStatusDisplay } from '../../order/records/order_entities';
 import { OrderLineRow } from '../../order/widget/order_line_row';
-import { type OrderListDetailData, ScheduleServiceData } from '../schedule_entities';
+import { type OrderListDetailData, ScheduleServiceData } from '../records/schedule_entities';
 import './schedule_widgets.css';
 
 export interface ScheduleOrderCardProps {

@@ -5,7 +5,7 @@ import { AppColors } from '../../../resources/colors';
 import { Images } from '../../../resources/images';
 import { Buttons } from '../../../widget/button';
 import { Texts } from '../../../widget/text';
-import { CardType, type ConsumptionCardItem } from '../../project/entity/card_detail';
+import { CardType, type ConsumptionCardItem } from '../../project/records/card_detail';
 import { ConsumptionCard } from '../../project/widget/consumption_card';
 import { ALL_CARDS, type CardOpening } from '../card_opening_controller';
 import './card_opening.css';

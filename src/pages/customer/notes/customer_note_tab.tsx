@@ -1,0 +1,1 @@
+export { buildTab as build } from './customer_note_page';

@@ -1,1 +1,0 @@
-export { buildTab as build } from '../customer_note_page';
