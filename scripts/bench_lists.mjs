@@ -206,6 +206,7 @@ async function oneRun(browser) {
     await page.evaluate(() => {
       window.__lists.frames = [];
       window.__lists.on = true;
+      if (window.__rc) window.__rc = { view: 0, slice: 0, row: 0 };
     });
     // Throws of a finger, 16 ms a step as a finger's, each lifted at speed so the list flings on.
     const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
@@ -222,6 +223,14 @@ async function oneRun(browser) {
     if (process.env.BENCH_PROFILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
+    }
+    const traced = [];
+    if (process.env.BENCH_TRACE) {
+      cdp.on('Tracing.dataCollected', (e) => traced.push(...e.value));
+      await cdp.send('Tracing.start', {
+        categories: `devtools.timeline,disabled-by-default-devtools.timeline${process.env.BENCH_TRACE === 'why' ? ',disabled-by-default-devtools.timeline.invalidationTracking' : ''}`,
+        transferMode: 'ReportEvents',
+      });
     }
     for (let still = 0, last = -1; still < 2; ) {
       const y0 = box.y + box.height - 80;
@@ -242,18 +251,62 @@ async function oneRun(browser) {
       window.__lists.on = false;
       return window.__lists.frames;
     });
+    if (process.env.BENCH_COUNT) console.log('renders', JSON.stringify(await page.evaluate(() => window.__rc)));
     if (process.env.BENCH_PROFILE) {
       const { profile } = await cdp.send('Profiler.stop');
       const self = new Map();
       const dt = profile.timeDeltas;
       const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      const parentOf = new Map();
+      for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n);
+      const name = (n) =>
+        n == null
+          ? '-'
+          : `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+      // Each sample under its function and the two frames that called it.
       profile.samples.forEach((id, i) => {
         const n = byId.get(id);
-        const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+        const p1 = parentOf.get(n.id);
+        const p2 = p1 && parentOf.get(p1.id);
+        const key = `${name(n)} <- ${name(p1)} <- ${name(p2)}`;
         self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
       });
       for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25))
         console.log('self', v.toFixed(0), k);
+    }
+    if (process.env.BENCH_TRACE) {
+      const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+      await cdp.send('Tracing.end');
+      await done;
+      // Time of the renderer's main thread by trace event, complete events only, nested ones
+      // counted in their own line too (so the lines overlap).
+      const main = traced.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+      const total = new Map();
+      const count = new Map();
+      for (const e of traced) {
+        if (main && (e.pid !== main.pid || e.tid !== main.tid)) continue;
+        if (e.ph !== 'X' || e.dur == null) continue;
+        const key = e.name === 'FunctionCall' || e.name === 'EventDispatch' ? `${e.name} ${e.args?.data?.type ?? e.args?.data?.functionName ?? ''}` : e.name;
+        total.set(key, (total.get(key) ?? 0) + e.dur / 1000);
+        count.set(key, (count.get(key) ?? 0) + 1);
+      }
+      for (const [k, v] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 30))
+        console.log('trace', v.toFixed(0), 'ms in', count.get(k), k);
+      const why = new Map();
+      for (const e of traced) {
+        if (!/Invalidation/.test(e.name)) continue;
+        const d = e.args?.data ?? {};
+        const k = `${e.name} ${d.reason ?? ''} ${d.nodeName ?? ''}`;
+        why.set(k, (why.get(k) ?? 0) + 1);
+      }
+      for (const [k, v] of [...why].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log('why', v, k);
+      const paints = traced.filter((e) => e.name === 'Paint' && e.ph === 'X').slice(0, 2);
+      for (const e of paints) console.log('paint', JSON.stringify(e.args));
+      const loads = traced.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'load').slice(0, 3);
+      for (const e of loads) console.log('load', JSON.stringify(e));
+      const calls = traced.filter((e) => e.name === 'FunctionCall' && !e.args?.data?.functionName).slice(0, 3);
+      for (const e of calls) console.log('call', JSON.stringify(e));
+      console.log('card', await page.evaluate(() => document.querySelector('.bv-cu-page .bv-cu-card')?.outerHTML));
     }
     if (process.env.BENCH_VERBOSE) {
       const loaf = await page.evaluate(() => window.__lists.loaf);

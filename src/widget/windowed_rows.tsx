@@ -1,7 +1,15 @@
-import { observeElementRect, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type Rect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   type Key,
+  memo,
   type ReactElement,
   type ReactNode,
   useCallback,
@@ -23,11 +31,17 @@ export interface WindowedRowsProps<T> extends ViewProps {
   /** Height guessed for a row not yet drawn, margins included. */
   estimateHeight?: number;
   /**
-   * Rows kept drawn above and below the visible ones: several screens, so a fling never shows an
-   * empty stretch and a short list is drawn whole.
+   * Rows kept drawn above and below the visible ones; by default about a screen and a half of
+   * rows of the estimated height, so a fling never shows an empty stretch.
    */
   overscan?: number;
 }
+
+/**
+ * Height drawn beyond either side of the screen. Every row drawn costs on every move of the
+ * window; this much outruns a fling while the rows coming in are drawn in the background.
+ */
+const MARGIN_PX = 1200;
 
 /** The scrolling element the rows lie in: the refresh list's scroller. */
 const SCROLLER = '.bv-refresh-scroller';
@@ -53,22 +67,54 @@ function observeShownRect(instance: RowVirtualizer, cb: (rect: Rect) => void): (
   });
 }
 
+/** How far a scroll goes before the window follows it: a quarter of the margin. */
+const FOLLOW_STEP_PX = MARGIN_PX / 2;
+
+/**
+ * The scroll position as the window sees it: while a scroll runs, only every `FOLLOW_STEP_PX`,
+ * so a fling costs a window update every few rows, not one a frame; its start, its end and the
+ * answer to a scroll of the window's own are seen at once.
+ */
+function followInSteps() {
+  let own = false;
+  const scrollTo: typeof elementScroll = (offset, options, instance) => {
+    own = true;
+    elementScroll(offset, options, instance);
+  };
+  const observeOffset: typeof observeElementOffset = (instance, cb) => {
+    let seen: number | null = null;
+    let scrolling = false;
+    return observeElementOffset(instance, (offset, isScrolling) => {
+      const follow =
+        own || !isScrolling || !scrolling || seen == null || Math.abs(offset - seen) >= FOLLOW_STEP_PX;
+      scrolling = isScrolling;
+      if (!follow) return;
+      own = false;
+      seen = offset;
+      cb(offset, isScrolling);
+    });
+  };
+  return { scrollTo, observeOffset };
+}
+
 /**
  * A row's share of the column: its height and the gap to the next row. Rows stand in the normal
  * flow, so a row's vertical margins collapse with its neighbour's as they always did; the
- * larger of the two is the gap.
+ * larger of the two is the gap. Read from the resize observer's entry, after layout: a row
+ * drawn for the first time keeps the size it had before, or the estimate, until its entry
+ * comes, so drawing it never forces a layout.
  */
 function measureRow(
   el: HTMLElement,
-  _entry: ResizeObserverEntry | undefined,
+  entry: ResizeObserverEntry | undefined,
   instance: RowVirtualizer,
 ): number {
-  const height = el.getBoundingClientRect().height;
   const index = instance.indexFromElement(el);
-  if (height === 0) {
-    // Hidden or not laid out: keep what it measured when it was shown.
-    return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
-  }
+  const known = () =>
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  const height = entry == null ? null : (entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+  // Not yet observed, or hidden: keep what it measured when it was shown.
+  if (height == null || height === 0) return known();
   const child = el.firstElementChild;
   if (child == null) return height;
   const style = getComputedStyle(child);
@@ -82,7 +128,7 @@ function WindowedRowsView<T>({
   rowKey,
   renderRow,
   estimateHeight = 120,
-  overscan = 40,
+  overscan = Math.ceil(MARGIN_PX / estimateHeight),
   className,
   style,
 }: WindowedRowsProps<T>): ReactElement {
@@ -94,6 +140,7 @@ function WindowedRowsView<T>({
   const list = useRef(rows);
   list.current = rows;
 
+  const [follow] = useState(followInSteps);
   const virtualizer = useVirtualizer<HTMLElement, HTMLElement>({
     count,
     getScrollElement: () => box.current?.closest<HTMLElement>(SCROLLER) ?? null,
@@ -101,6 +148,8 @@ function WindowedRowsView<T>({
     getItemKey: useCallback((i: number) => keyOf.current(list.current[i], i), []),
     measureElement: measureRow,
     observeElementRect: observeShownRect,
+    observeElementOffset: follow.observeOffset,
+    scrollToFn: follow.scrollTo,
     initialRect: UNKNOWN_RECT,
     overscan,
     scrollMargin,
@@ -154,14 +203,26 @@ interface SliceProps<T> {
   draw: { current: (row: T, index: number) => ReactNode };
 }
 
+interface RowProps<T> {
+  row: T;
+  index: number;
+  measure: (el: HTMLElement | null) => void;
+  draw: { current: (row: T, index: number) => ReactNode };
+}
+
+/** One row's box; drawn again only for another record or place, not when the window moves. */
+const Row = memo(function Row<T>({ row, index, measure, draw }: RowProps<T>) {
+  return (
+    <div data-index={index} ref={measure}>
+      {draw.current(row, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T> & { key: Key }) => ReactElement;
+
 const Slice = observer(function Slice<T>({ rows, slice, keyOf, measure, draw }: SliceProps<T>) {
   const drawn: ReactElement[] = [];
   for (let i = slice.from; i <= slice.to && i < rows.length; i++) {
-    drawn.push(
-      <div key={keyOf(i)} data-index={i} ref={measure}>
-        {draw.current(rows[i], i)}
-      </div>,
-    );
+    drawn.push(<Row key={keyOf(i)} row={rows[i]} index={i} measure={measure} draw={draw} />);
   }
   return (
     <>

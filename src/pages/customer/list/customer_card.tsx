@@ -1,4 +1,5 @@
 import { memo, type ReactElement, useCallback, useRef } from 'react';
+import { backdrop } from '../../../resources/images';
 import { Avatars } from '../../../widget/avatar';
 import { Texts } from '../../../widget/text';
 import { WindowedRows } from '../../../widget/windowed_rows';
@@ -25,7 +26,9 @@ export const CustomerCard = memo(function CustomerCard({
       <div className="bv-cu-card-body">
         <div className="bv-cu-card-title">
           <span className="bv-cu-card-name bv-line">{CustomerData.name(customer)}</span>
-          <span className="bv-cu-level">{IntCustomerEx.level(customer.consumptionLevel ?? -1)}</span>
+          <span className="bv-cu-level">
+            {backdrop(IntCustomerEx.levelAsset(customer.consumptionLevel ?? -1))}
+          </span>
           {Texts.label(IntCustomerEx.identityName(customer.identity), { className: 'bv-keep' })}
         </div>
         <div className="bv-cu-card-tags bv-two-lines">{tagNames(customer.tagList)}</div>

@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
-import { Images } from '../../../resources/images';
+import { type ImageAsset, ImageAssets } from '../../../resources/image_assets';
+import { Images, picture } from '../../../resources/images';
 import { IntExtension } from '../../../util/int_extension';
 import { CardType } from '../../project/records/card_detail';
 import type { CardServiceDetail, UsedCardItem } from './consumption_records';
@@ -78,15 +79,20 @@ function named(names: Record<number, string>, code: number | null, other: string
 export const IntCustomerEx = {
   /** Level picture: 0 lv3, 1 lv2, 2 lv1, any other (and -1 for none) lv0. */
   level(code: number): ReactElement {
+    return picture(IntCustomerEx.levelAsset(code));
+  },
+
+  /** The level picture's asset, as `level` draws it. */
+  levelAsset(code: number): ImageAsset {
     switch (code) {
       case 0:
-        return Images.lv3();
+        return ImageAssets.lv3;
       case 1:
-        return Images.lv2();
+        return ImageAssets.lv2;
       case 2:
-        return Images.lv1();
+        return ImageAssets.lv1;
       default:
-        return Images.lv0();
+        return ImageAssets.lv0;
     }
   },
 
