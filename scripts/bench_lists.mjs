@@ -15,9 +15,13 @@ import { spawn } from 'node:child_process';
 //     at row 10 and at row `rows`;
 //   - the DOM nodes of the page and of the list at `rows` rows;
 // and prints each with its ratio to the goal (p95 one frame, 16.7 ms; the append at `rows` the
-// same as at 10) and to the figure measured before the list was windowed.
+// same as at 10) and to the figure measured before the list was windowed. The machine's load
+// average is printed with the figures: other work on the machine slows the frames.
+// BENCH_PROFILE=1 prints the functions the scroll spends its time in (with their two callers),
+// BENCH_TRACE=1 the main thread's time by trace event (BENCH_TRACE=why adds what made layout
+// dirty), BENCH_VERBOSE=1 the long animation frames.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { appUrl, launchBrowser, phoneContext, serveBuild } from './launch_harness.mjs';
 
@@ -206,7 +210,6 @@ async function oneRun(browser) {
     await page.evaluate(() => {
       window.__lists.frames = [];
       window.__lists.on = true;
-      if (window.__rc) window.__rc = { view: 0, slice: 0, row: 0 };
     });
     // Throws of a finger, 16 ms a step as a finger's, each lifted at speed so the list flings on.
     const height = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
@@ -251,7 +254,6 @@ async function oneRun(browser) {
       window.__lists.on = false;
       return window.__lists.frames;
     });
-    if (process.env.BENCH_COUNT) console.log('renders', JSON.stringify(await page.evaluate(() => window.__rc)));
     if (process.env.BENCH_PROFILE) {
       const { profile } = await cdp.send('Profiler.stop');
       const self = new Map();
@@ -286,7 +288,10 @@ async function oneRun(browser) {
       for (const e of traced) {
         if (main && (e.pid !== main.pid || e.tid !== main.tid)) continue;
         if (e.ph !== 'X' || e.dur == null) continue;
-        const key = e.name === 'FunctionCall' || e.name === 'EventDispatch' ? `${e.name} ${e.args?.data?.type ?? e.args?.data?.functionName ?? ''}` : e.name;
+        const key =
+          e.name === 'FunctionCall' || e.name === 'EventDispatch'
+            ? `${e.name} ${e.args?.data?.type ?? e.args?.data?.functionName ?? ''}`
+            : e.name;
         total.set(key, (total.get(key) ?? 0) + e.dur / 1000);
         count.set(key, (count.get(key) ?? 0) + 1);
       }
@@ -300,13 +305,6 @@ async function oneRun(browser) {
         why.set(k, (why.get(k) ?? 0) + 1);
       }
       for (const [k, v] of [...why].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log('why', v, k);
-      const paints = traced.filter((e) => e.name === 'Paint' && e.ph === 'X').slice(0, 2);
-      for (const e of paints) console.log('paint', JSON.stringify(e.args));
-      const loads = traced.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'load').slice(0, 3);
-      for (const e of loads) console.log('load', JSON.stringify(e));
-      const calls = traced.filter((e) => e.name === 'FunctionCall' && !e.args?.data?.functionName).slice(0, 3);
-      for (const e of calls) console.log('call', JSON.stringify(e));
-      console.log('card', await page.evaluate(() => document.querySelector('.bv-cu-page .bv-cu-card')?.outerHTML));
     }
     if (process.env.BENCH_VERBOSE) {
       const loaf = await page.evaluate(() => window.__lists.loaf);
@@ -339,7 +337,7 @@ async function main() {
       const r = await oneRun(browser);
       runs.push(r);
       console.log(
-        `run ${i + 1}: p95 ${r.p95.toFixed(1)} ms over ${r.frames} frames, ${(r.over20 * 100).toFixed(1)} % over 20 ms, append ${r.append10.toFixed(0)} ms at row 10 and ${r.appendLate.toFixed(0)} ms at row ${r.rowsAtEnd - 10}, ${r.nodes.page} nodes (${r.nodes.list} in the list, ${r.nodes.cards} cards)`,
+        `run ${i + 1} (load ${loadavg()[0].toFixed(1)}): p95 ${r.p95.toFixed(1)} ms over ${r.frames} frames, ${(r.over20 * 100).toFixed(1)} % over 20 ms, append ${r.append10.toFixed(0)} ms at row 10 and ${r.appendLate.toFixed(0)} ms at row ${r.rowsAtEnd - 10}, ${r.nodes.page} nodes (${r.nodes.list} in the list, ${r.nodes.cards} cards)`,
       );
     }
   } finally {
@@ -356,7 +354,11 @@ async function main() {
   const listNodes = m((r) => r.nodes.list);
   const cards = m((r) => r.nodes.cards);
   const rows = m((r) => r.rowsAtEnd);
-  console.log(`\nCustomer list at ${rows} rows, 4x CPU, median of ${runs.length}:`);
+  console.log(
+    `\nCustomer list at ${rows} rows, 4x CPU, median of ${runs.length} (load average ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')} on ${availableParallelism()} CPUs):`,
+  );
   console.log(
     `  scrolling frame p95     ${p95.toFixed(1)} ms = ${(p95 / FRAME_MS).toFixed(2)} frames; ${(p95 / FRAME_MS).toFixed(2)} of goal (1 frame); before ${BEFORE.p95} ms (${(p95 / BEFORE.p95).toFixed(2)} of it)`,
   );

@@ -16,7 +16,7 @@
 // head/body distance in any frame (goal 0.5 px) and the most columns drawn.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { devices } from '@playwright/test';
 import { appUrl, launchBrowser, serveBuild } from './launch_harness.mjs';
@@ -518,6 +518,7 @@ const OWNER_BEFORE = { 10: 0.087, 100: 0.15 };
 
 async function ownerTable(browser) {
   console.log(`Owner's one-day table (CPU 4x, 4 orders a specialist, median of ${RUNS})`);
+  const load = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} CPUs`;
   for (const servers of [10, 23, 50, 100]) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await ownerRun(browser, servers));
@@ -527,7 +528,7 @@ async function ownerTable(browser) {
     const columns = Math.max(...runs.map((r) => r.columns));
     const before = OWNER_BEFORE[servers];
     console.log(
-      `  ${String(servers).padStart(3)} specialists: ${(over20 * 100).toFixed(1)} % of frames over 20 ms (${(over20 / 0.1).toFixed(2)} of the 10 % goal${before ? `; before ${(before * 100).toFixed(1)} %, ${(over20 / before).toFixed(2)} of it` : ''}), p95 ${round(p95)} ms (${round(p95 / (1000 / 60))} frames), largest head/body gap ${round(gap)} px (${gap <= 0.5 ? 'within' : 'OVER'} 0.5), at most ${columns} of ${servers} columns drawn, ~${Math.round(median(runs.map((r) => r.frames)))} frames a run`,
+      `  ${String(servers).padStart(3)} specialists: ${(over20 * 100).toFixed(1)} % of frames over 20 ms (${(over20 / 0.1).toFixed(2)} of the 10 % goal${before ? `; before ${(before * 100).toFixed(1)} %, ${(over20 / before).toFixed(2)} of it` : ''}), p95 ${round(p95)} ms (${round(p95 / (1000 / 60))} frames), largest head/body gap ${round(gap)} px (${gap <= 0.5 ? 'within' : 'OVER'} 0.5), at most ${columns} of ${servers} columns drawn, ~${Math.round(median(runs.map((r) => r.frames)))} frames a run; ${load()}`,
     );
   }
 }
