@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Benchmark of the schedule timeline, run by hand (not part of CI; it stops by itself):
-//   node scripts/bench_timeline.mjs [--runs=5] [--owner-only] [--dist=DIR]
+//   node scripts/bench_timeline.mjs [--runs=5] [--owner-only] [--sizes=10,23,50,100] [--dist=DIR]
 // A production build (the placeholder host and signing text of the CI budget build; --dist uses
 // one already made) served with the stand-in on loopback. Chromium at 390x844 with touch; the
 // schedule answers come from the script itself.
@@ -29,6 +29,7 @@ const option = (name, fallback) => {
 };
 const RUNS = Number(option('runs', '5'));
 const OWNER_ONLY = args.includes('--owner-only');
+const SIZES = option('sizes', '10,23,50,100').split(',').map(Number);
 const HOST = 'budget.invalid';
 const SIGNING_TEXT = 'Budget0Check0Key';
 const BLOCKS_PER_DAY = 15;
@@ -154,6 +155,7 @@ const MONITOR = () => {
         m.loafDetail.push({
           at: Math.round(e.startTime),
           ms: Math.round(e.duration),
+          render: e.renderStart ? Math.round(end - e.renderStart) : 0,
           styleLayout: e.styleAndLayoutStart ? Math.round(end - e.styleAndLayoutStart) : 0,
           scripts: e.scripts.map((x) => `${x.invoker} ${Math.round(x.duration)}`).join('; '),
         });
@@ -493,6 +495,10 @@ async function ownerRun(browser, servers) {
       window.__bench.on = false;
       return window.__bench.frames;
     });
+    if (process.env.BENCH_VERBOSE && servers === 100) {
+      const details = await page.evaluate(() => window.__bench.loafDetail);
+      for (const d of details.slice(0, 30)) console.log('LoAF', JSON.stringify(d));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const times = frames.map((f) => f.dt).filter((dt) => dt > 0);
     return {
@@ -519,7 +525,7 @@ const OWNER_BEFORE = { 10: 0.087, 100: 0.15 };
 async function ownerTable(browser) {
   console.log(`Owner's one-day table (CPU 4x, 4 orders a specialist, median of ${RUNS})`);
   const load = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} CPUs`;
-  for (const servers of [10, 23, 50, 100]) {
+  for (const servers of SIZES) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await ownerRun(browser, servers));
     const over20 = median(runs.map((r) => r.over20));

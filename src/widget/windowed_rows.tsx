@@ -68,14 +68,14 @@ function observeShownRect(instance: RowVirtualizer, cb: (rect: Rect) => void): (
 }
 
 /** How far a scroll goes before the window follows it: a quarter of the margin. */
-const FOLLOW_STEP_PX = MARGIN_PX / 2;
+export const FOLLOW_STEP_PX = MARGIN_PX / 2;
 
 /**
  * The scroll position as the window sees it: while a scroll runs, only every `FOLLOW_STEP_PX`,
  * so a fling costs a window update every few rows, not one a frame; its start, its end and the
  * answer to a scroll of the window's own are seen at once.
  */
-function followInSteps() {
+export function followInSteps() {
   let own = false;
   const scrollTo: typeof elementScroll = (offset, options, instance) => {
     own = true;

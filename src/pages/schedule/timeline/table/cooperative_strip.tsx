@@ -71,9 +71,17 @@ export function columnWindow(
   return { first: Math.max(0, seenFirst - margin), last: Math.min(count - 1, seenLast + margin) };
 }
 
-/** What a column learns of its strip: whether the strip was on screen before it, and where its middle is. */
+/**
+ * What a column learns of its strip: whether its contents may follow a few frames later (it
+ * came with a later page), and where the strip's middle is.
+ */
 interface StripSite {
-  shown: boolean;
+  /**
+   * The strip was on screen before, and its new columns come with pages. A windowed strip's
+   * columns come as the window moves, a few at once: their contents come with them, so a
+   * fling disturbs one frame for them, not one per column.
+   */
+  fillLater: boolean;
   /** The middle of the viewport, in the coordinates of the columns on screen. */
   middle(): number;
 }
@@ -97,7 +105,7 @@ const StripColumn = memo(function StripColumn<T>({
   at.current = index;
   // Columns of the first frame are drawn whole; later ones may fill in a frame at a time.
   const [deferred] = useState<FillDistance | null>(() =>
-    site.shown ? () => Math.abs((at.current + 0.5) * cellWidth - site.middle()) : null,
+    site.fillLater ? () => Math.abs((at.current + 0.5) * cellWidth - site.middle()) : null,
   );
   return (
     <div className="bv-tl-col" style={{ width: cellWidth }} data-item-index={index}>
@@ -155,7 +163,7 @@ export function CooperativeStrip<H, B, T>({
   const shown = useRef(columns);
   shown.current = columns;
   const cellWidth = controller.cellWidth;
-  const [site] = useState<StripSite>(() => ({ shown: false, middle: () => 0 }));
+  const [site] = useState<StripSite>(() => ({ fillLater: false, middle: () => 0 }));
   // Before the viewport is measured: three columns fit in it.
   const [drawn, setDrawn] = useState<ColumnWindow | null>(() =>
     windowMargin == null
@@ -195,7 +203,8 @@ export function CooperativeStrip<H, B, T>({
       );
       if (next !== drawnNow.current) {
         drawnNow.current = next;
-        setDrawn(next);
+        // Built a few milliseconds at a time: the margin is on screen long after they are in.
+        startTransition(() => setDrawn(next));
       }
     };
     const paint = () => {
@@ -241,7 +250,7 @@ export function CooperativeStrip<H, B, T>({
 
   useLayoutEffect(() => {
     committed.current?.();
-    site.shown = true;
+    site.fillLater = windowMargin == null;
   });
 
   const keys = columnKeys(columns, keyOf);
