@@ -32,7 +32,8 @@ export interface WindowedRowsProps<T> extends ViewProps {
   estimateHeight?: number;
   /**
    * Rows kept drawn above and below the visible ones; by default about a screen and a half of
-   * rows of the estimated height, so a fling never shows an empty stretch.
+   * rows of the estimated height, so a fling never shows an empty stretch. A list of a few
+   * pages (up to `WHOLE_LIST_ROWS` rows) is drawn whole.
    */
   overscan?: number;
 }
@@ -66,6 +67,9 @@ function observeShownRect(instance: RowVirtualizer, cb: (rect: Rect) => void): (
     }
   });
 }
+
+/** A list up to this long is drawn whole: a few pages cost little, and each row is found in it. */
+export const WHOLE_LIST_ROWS = 50;
 
 /** How far a scroll goes before the window follows it: a quarter of the margin. */
 export const FOLLOW_STEP_PX = MARGIN_PX / 2;
@@ -128,7 +132,7 @@ function WindowedRowsView<T>({
   rowKey,
   renderRow,
   estimateHeight = 120,
-  overscan = Math.ceil(MARGIN_PX / estimateHeight),
+  overscan,
   className,
   style,
 }: WindowedRowsProps<T>): ReactElement {
@@ -151,7 +155,8 @@ function WindowedRowsView<T>({
     observeElementOffset: follow.observeOffset,
     scrollToFn: follow.scrollTo,
     initialRect: UNKNOWN_RECT,
-    overscan,
+    overscan:
+      overscan ?? (count <= WHOLE_LIST_ROWS ? WHOLE_LIST_ROWS : Math.ceil(MARGIN_PX / estimateHeight)),
     scrollMargin,
     // Drawn in the next task, not inside the scroll event: a scroll never waits for a render.
     useFlushSync: false,
