@@ -60,26 +60,6 @@ export function picture(asset: ImageAsset, options: PictureOptions = {}): ReactE
   });
 }
 
-/**
- * A picture painted as a box's background: looks as `picture` does, without an image element of
- * its own, which long lists draw cheaper (no load, no decode per row).
- */
-export function backdrop(asset: ImageAsset, options: PictureProps = {}): ReactElement {
-  const { className, style } = options;
-  return createElement('span', {
-    role: 'img',
-    'aria-label': asset.path,
-    className,
-    'data-asset': asset.path,
-    style: {
-      ...base,
-      ...boxOf(asset),
-      background: `url("${assetUrl(asset.path)}") center / contain no-repeat`,
-      ...style,
-    },
-  });
-}
-
 type Named = PictureOptions;
 const a = ImageAssets;
 

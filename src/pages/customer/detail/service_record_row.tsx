@@ -1,6 +1,4 @@
 import type { ReactElement } from 'react';
-import { type ImageAsset, ImageAssets } from '../../../resources/image_assets';
-import { assetUrl } from '../../../resources/images';
 import { IntExtension } from '../../../util/int_extension';
 import { ServiceItemExtension, type ServiceRecordData, type TagData } from '../customer_api';
 import '../widget/customer.css';
@@ -10,15 +8,9 @@ export function tagNames(tags: readonly TagData[] | null): string {
   return (tags ?? []).map((t) => t.tagName ?? '').join(' ');
 }
 
-const sectionPicture = (asset: ImageAsset) => `url("${assetUrl(asset.path)}") center / contain no-repeat`;
-const SECTION_PICTURES = {
-  last: sectionPicture(ImageAssets.lastBackground),
-  next: sectionPicture(ImageAssets.nextBackground),
-};
-
 /**
  * "上次服务" / "下次预约" over their background pictures. The picture is the box's own
- * background, not an image element: a long list draws two of these a row.
+ * background (customer.css), not an image element: a long list draws two of these a row.
  */
 export function SectionTitle({
   title,
@@ -30,7 +22,7 @@ export function SectionTitle({
   size: number;
 }): ReactElement {
   return (
-    <div className="bv-cu-section-title" style={{ fontSize: size, background: SECTION_PICTURES[kind] }}>
+    <div className="bv-cu-section-title" data-kind={kind} style={{ fontSize: size }}>
       <span>{title}</span>
     </div>
   );

@@ -1,11 +1,21 @@
 import { memo, type ReactElement, useCallback, useRef } from 'react';
-import { backdrop } from '../../../resources/images';
 import { Avatars } from '../../../widget/avatar';
 import { Texts } from '../../../widget/text';
 import { WindowedRows } from '../../../widget/windowed_rows';
 import { CustomerData, IntCustomerEx } from '../customer_api';
 import { SectionTitle, ServiceRecordRow, tagNames } from '../detail/service_record_row';
 import '../widget/customer.css';
+
+/**
+ * The level picture as a background (customer.css): it looks as `IntCustomerEx.level` does,
+ * without an image element of its own, which a long list draws cheaper (no load, no decode).
+ */
+function LevelPicture({ code }: { code: number }): ReactElement {
+  const n = IntCustomerEx.levelPicture(code);
+  return (
+    <span role="img" aria-label={`assets/images/customer/lv${n}.svg`} className={`bv-cu-lv bv-cu-lv${n}`} />
+  );
+}
 
 /** A customer of the list or of the search results; one tap target. Drawn again only for another record or tap. */
 export const CustomerCard = memo(function CustomerCard({
@@ -27,7 +37,7 @@ export const CustomerCard = memo(function CustomerCard({
         <div className="bv-cu-card-title">
           <span className="bv-cu-card-name bv-line">{CustomerData.name(customer)}</span>
           <span className="bv-cu-level">
-            {backdrop(IntCustomerEx.levelAsset(customer.consumptionLevel ?? -1))}
+            <LevelPicture code={customer.consumptionLevel ?? -1} />
           </span>
           {Texts.label(IntCustomerEx.identityName(customer.identity), { className: 'bv-keep' })}
         </div>

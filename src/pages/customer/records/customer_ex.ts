@@ -1,6 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { type ImageAsset, ImageAssets } from '../../../resources/image_assets';
-import { Images, picture } from '../../../resources/images';
+import { Images } from '../../../resources/images';
 import { IntExtension } from '../../../util/int_extension';
 import { CardType } from '../../project/records/card_detail';
 import type { CardServiceDetail, UsedCardItem } from './consumption_records';
@@ -75,25 +74,18 @@ function named(names: Record<number, string>, code: number | null, other: string
   return code !== null && Object.hasOwn(names, code) ? names[code] : other;
 }
 
+const LEVEL_PICTURES = [Images.lv0, Images.lv1, Images.lv2, Images.lv3];
+
 /** Mappings of the customer area's integer codes to names and pictures. */
 export const IntCustomerEx = {
   /** Level picture: 0 lv3, 1 lv2, 2 lv1, any other (and -1 for none) lv0. */
   level(code: number): ReactElement {
-    return picture(IntCustomerEx.levelAsset(code));
+    return LEVEL_PICTURES[IntCustomerEx.levelPicture(code)]();
   },
 
-  /** The level picture's asset, as `level` draws it. */
-  levelAsset(code: number): ImageAsset {
-    switch (code) {
-      case 0:
-        return ImageAssets.lv3;
-      case 1:
-        return ImageAssets.lv2;
-      case 2:
-        return ImageAssets.lv1;
-      default:
-        return ImageAssets.lv0;
-    }
+  /** The number of the level picture `level` draws: 0 lv3, 1 lv2, 2 lv1, any other lv0. */
+  levelPicture(code: number): 0 | 1 | 2 | 3 {
+    return code === 0 ? 3 : code === 1 ? 2 : code === 2 ? 1 : 0;
   },
 
   /** Evaluation medal of the notes tab. */
