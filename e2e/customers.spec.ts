@@ -72,15 +72,15 @@ test.describe('customer list', () => {
     for (let pulls = 0; pulls < 10; pulls++) {
       await pullUp(page, tab);
       await expect(footer(tab)).not.toHaveText('正在加载');
-      const now = await cards(tab).count();
-      if (now - count < 10) {
-        await expect(footer(tab)).toHaveText('已经到底了');
-        break;
-      }
-      await expect(footer(tab)).not.toHaveText('已经到底了');
-      count = now;
+      // Rows coming into the window are drawn a moment after the page arrives.
+      const ended = async () => (await footer(tab).textContent()) === '已经到底了';
+      await expect.poll(async () => (await ended()) || (await cards(tab).count()) >= count + 10).toBe(true);
+      if (await ended()) break;
+      count = await cards(tab).count();
+      expect(count % 10).toBe(0);
     }
     await expect(footer(tab)).toHaveText('已经到底了');
+    await expect.poll(() => cards(tab).count()).toBeGreaterThanOrEqual(32);
     // Every seeded customer is there once.
     const ids = await cards(tab).evaluateAll((els) => els.map((e) => e.getAttribute('data-customer-id')));
     expect(new Set(ids).size).toBe(ids.length);

@@ -208,6 +208,69 @@ test.describe('pull-to-refresh list by touch', () => {
   });
 });
 
+test.describe('a windowed list of a thousand rows', () => {
+  const rows = (page: Page) => page.locator('.demo-scroller').getByText(/^第\d+行$/);
+
+  async function openLong(page: Page) {
+    await page.goto('/gallery.html?demo=refresh&delay=300&count=1000&windowed');
+    await expect(page.getByText('第1行')).toBeVisible();
+    return Finger.on(page);
+  }
+
+  test('draws the rows near the screen, pulls up at the end and down at the top', async ({ page }) => {
+    const finger = await openLong(page);
+    expect(await rows(page).count()).toBeLessThan(100);
+    await expect(page.getByText('第1000行')).not.toBeAttached();
+
+    await scrollToBottom(page);
+    await expect(page.getByText('第1000行')).toBeInViewport();
+    await expect(page.getByText('第1行')).not.toBeAttached();
+    expect(await rows(page).count()).toBeLessThan(100);
+    await finger.down(X, 700);
+    await finger.move(X, 700, 480);
+    await expect(footer(page)).toHaveText('释放加载更多');
+    await finger.up();
+    await expect(footer(page)).toHaveText('正在加载');
+    await expect(page.getByTestId('rows')).toHaveText('1010');
+    await scrollToBottom(page);
+    await expect(page.getByText('第1010行')).toBeInViewport();
+
+    await page.getByRole('button', { name: '没有更多' }).click();
+    await scrollToBottom(page);
+    await finger.down(X, 700);
+    await finger.move(X, 700, 480);
+    await finger.up();
+    await expect(footer(page)).toHaveText('已经到底了');
+    await expect(page.getByTestId('rows')).toHaveText('1013');
+
+    await page.getByRole('button', { name: '成功' }).click();
+    await page.locator('.demo-scroller').evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await expect(page.getByText('第1行')).toBeVisible();
+    await finger.down(X, 300);
+    await finger.move(X, 300, 560);
+    await expect(header(page)).toHaveText('释放刷新页面');
+    await finger.up();
+    await expect(header(page)).toHaveText('刷新完成');
+    await expect(page.getByText('第101行')).toBeVisible();
+    await expect(page.getByText('第1000行')).not.toBeAttached();
+    await expect(footer(page)).toHaveText('上拉加载更多');
+  });
+
+  test('a failed refresh shows 刷新失败 and keeps the rows on screen', async ({ page }) => {
+    const finger = await openLong(page);
+    const before = await rows(page).allInnerTexts();
+    await page.getByRole('button', { name: '失败' }).click();
+    await finger.down(X, 300);
+    await finger.move(X, 300, 560);
+    await finger.up();
+    await expect(header(page)).toHaveText('刷新失败');
+    await expect(page.getByTestId('message')).toHaveText('刷新失败');
+    expect(await rows(page).allInnerTexts()).toEqual(before);
+  });
+});
+
 test.describe('gallery', () => {
   test('shows every picture by its asset name, tinted where the accessor tints', async ({ page }) => {
     await page.goto('/gallery.html');

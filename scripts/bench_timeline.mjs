@@ -1,78 +1,57 @@
 #!/usr/bin/env node
-// Benchmark of the schedule timeline, run by hand (not part of CI):
-//   node scripts/bench_timeline.mjs            builds and serves the app on BENCH_PORT (4414)
-//   BENCH_URL=https://localhost:4413 node scripts/bench_timeline.mjs   uses a running server
-// Chromium at 390x844 with touch, signed in as a specialist; the schedule answers come from the
-// script itself: 15 orders on every day. It drags and flings both strips through three page
-// loads (one trimmed), first at normal speed and then with the CPU slowed 4x, and prints:
+// Benchmark of the schedule timeline, run by hand (not part of CI; it stops by itself):
+//   node scripts/bench_timeline.mjs [--runs=5] [--owner-only] [--sizes=10,23,50,100] [--dist=DIR]
+// A production build (the placeholder host and signing text of the CI budget build; --dist uses
+// one already made) served with the stand-in on loopback. Chromium at 390x844 with touch; the
+// schedule answers come from the script itself.
+// The specialist's table (15 orders on every day): it drags and flings both strips through three
+// page loads (one trimmed), first at normal speed and then with the CPU slowed 4x, and prints:
 //   1. the largest distance between a head column and its body column in any frame;
 //   2. frame times under 4x slowdown (95th percentile and worst, and long animation frames);
 //   3. the paging: requests per trigger and their windows, the anchor column's shift at each
 //      insert, and the most columns ever shown.
+// The owner's one-day table at 10, 23, 50 and 100 specialists (4 orders each), CPU 4x: flings
+// of the body strip to the last column and back, then of the head strip; per size the median of
+// `runs` for the share of frames over 20 ms (goal at most 10 %), the frame p95, the largest
+// head/body distance in any frame (goal 0.5 px) and the most columns drawn.
 import { spawn } from 'node:child_process';
-import { chromium, devices } from '@playwright/test';
-import { chromiumPath } from './chromium.mjs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { devices } from '@playwright/test';
+import { appUrl, launchBrowser, serveBuild } from './launch_harness.mjs';
 
 const DAY = 86400;
-const PORT = Number(process.env.BENCH_PORT ?? 4414);
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const hit = args.find((a) => a.startsWith(`--${name}=`));
+  return hit ? hit.slice(name.length + 3) : fallback;
+};
+const RUNS = Number(option('runs', '5'));
+const OWNER_ONLY = args.includes('--owner-only');
+const SIZES = option('sizes', '10,23,50,100').split(',').map(Number);
+const HOST = 'budget.invalid';
+const SIGNING_TEXT = 'Budget0Check0Key';
 const BLOCKS_PER_DAY = 15;
 const ANSWER_DELAY_MS = 350;
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-function run(cmd, args) {
+function run(cmd, argv, env) {
   return new Promise((resolve, reject) => {
-    const p = spawn(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] });
-    p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')}: ${code}`))));
+    const p = spawn(cmd, argv, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+    p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${argv.join(' ')}: ${code}`))));
   });
 }
 
-async function startServer() {
-  if (process.env.BENCH_URL) return { url: process.env.BENCH_URL, stop: () => {} };
-  const outDir = '.e2e-build/bench';
-  await run('npx', [
-    'vite',
-    'build',
-    '--bypass-lock',
-    '--mode',
-    'development',
-    '--logLevel',
-    'warn',
-    '--outDir',
-    outDir,
-  ]);
-  const preview = spawn(
+async function build() {
+  const outDir = mkdtempSync(join(tmpdir(), 'brisvale-bench-timeline-'));
+  await run(
     'npx',
-    [
-      'vite',
-      'preview',
-      '--bypass-lock',
-      '--mode',
-      'development',
-      '--outDir',
-      outDir,
-      '--port',
-      String(PORT),
-      '--strictPort',
-    ],
-    { stdio: 'ignore', detached: true },
+    ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { VITE_SERVER_HOST: HOST, VITE_SIGNING_TEXT: SIGNING_TEXT, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   );
-  const url = `https://localhost:${PORT}`;
-  const stop = () => {
-    try {
-      process.kill(-preview.pid, 'SIGTERM');
-    } catch {}
-  };
-  process.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
-  for (let i = 0; i < 120; i++) {
-    try {
-      const r = await fetch(`${url}/`);
-      if (r.ok) return { url, stop };
-    } catch {}
-    await sleep(500);
-  }
-  stop();
-  throw new Error('the preview server did not start');
+  return outDir;
 }
 
 const NAMES = [
@@ -149,10 +128,14 @@ const MONITOR = () => {
       const body = document.querySelectorAll('[data-strip="body"] .bv-tl-col');
       let gap = 0;
       const vp = document.querySelector('[data-strip="head"]')?.getBoundingClientRect();
-      for (let i = 0; i < Math.min(head.length, body.length); i++) {
-        const h = head[i].getBoundingClientRect();
-        if (!vp || h.right < vp.left || h.left > vp.right) continue;
-        gap = Math.max(gap, Math.abs(h.left - body[i].getBoundingClientRect().left));
+      // Paired by column index: a strip may draw only the columns near the screen.
+      const bodyLeft = new Map();
+      for (const b of body) bodyLeft.set(b.dataset.itemIndex, b.getBoundingClientRect().left);
+      for (const hc of head) {
+        const h = hc.getBoundingClientRect();
+        const left = bodyLeft.get(hc.dataset.itemIndex);
+        if (!vp || left === undefined || h.right < vp.left || h.left > vp.right) continue;
+        gap = Math.max(gap, Math.abs(h.left - left));
       }
       const x = document.querySelector('[data-strip="body"] .bv-tl-track')?.style.transform ?? '';
       m.frames.push({ t, dt: last === null ? 0 : t - last, gap, heads: head.length, bodies: body.length, x });
@@ -172,6 +155,7 @@ const MONITOR = () => {
         m.loafDetail.push({
           at: Math.round(e.startTime),
           ms: Math.round(e.duration),
+          render: e.renderStart ? Math.round(end - e.renderStart) : 0,
           styleLayout: e.styleAndLayoutStart ? Math.round(end - e.styleAndLayoutStart) : 0,
           scripts: e.scripts.map((x) => `${x.invoker} ${Math.round(x.duration)}`).join('; '),
         });
@@ -180,20 +164,21 @@ const MONITOR = () => {
   } catch {}
 };
 
-async function main() {
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const phone = (browser) =>
+  browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    ignoreHTTPSErrors: true,
+    baseURL: appUrl(HOST),
+  });
+
+async function specialistTable(browser) {
+  const context = await phone(browser);
   try {
-    const context = await browser.newContext({
-      ...devices['Pixel 7'],
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      ignoreHTTPSErrors: true,
-      baseURL: server.url,
-    });
     const page = await context.newPage();
     await page.addInitScript(() => {
       localStorage.setItem('brisvale.secure.token', 'demo-token-2');
@@ -407,12 +392,172 @@ async function main() {
       }
     }
   } finally {
-    await browser.close();
-    server.stop();
+    await context.close();
   }
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+/** `blocks` orders for each of `servers` specialists on the day starting at `day`. */
+function ownerDay(day, servers, blocks = 4) {
+  const orders = [];
+  for (let k = 0; k < blocks; k++) {
+    for (let s = 0; s < servers; s++) {
+      const start = day + (8 + k * 2 + (s % 3) * 0.5) * 3600;
+      orders.push({
+        orderId: day / 60 + s * 100 + k,
+        status: STATUSES[(s + k) % STATUSES.length],
+        customerInfo: { customerId: 1001 + ((s + k) % 15), customerName: NAMES[(s + k) % NAMES.length] },
+        serverId: 1000 + s,
+        serverName: `专员${s + 1}`,
+        startTime: start,
+        endTime: start + (60 + (k % 3) * 30) * 60,
+        serviceItemList: ITEMS.slice(0, 1 + ((s + k) % 3)).map(([itemId, itemName]) => ({
+          itemId,
+          itemName,
+          usageType: 0,
+          used: 1,
+          total: 10,
+          expendType: 0,
+        })),
+      });
+    }
+  }
+  return { orderList: orders, dayOrderCount: { customerNum: 15, itemNum: 30, workDuration: 600 } };
+}
+
+/** One run of the owner's table at `servers` specialists, CPU 4x. */
+async function ownerRun(browser, servers) {
+  const context = await phone(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      localStorage.setItem('brisvale.secure.token', 'demo-token-1');
+      localStorage.setItem('brisvale.pref.currentRole', '1');
+      localStorage.setItem('brisvale.pref.hasAgreed', 'true');
+    });
+    await page.addInitScript(MONITOR);
+    await page.route('**/api/v1/order/getList', async (route) => {
+      const body = JSON.parse(route.request().postData() ?? '{}');
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        body: JSON.stringify({ code: '0', msg: '成功', res: ownerDay(body.startTime, servers) }),
+      });
+    });
+    await page.goto('/');
+    await page.locator('[data-route="/home"].nav-shown').waitFor();
+    await page.getByTestId('schedule-mode').tap();
+    await page.locator('[data-strip="body"] .bv-tl-col').nth(2).waitFor();
+    await sleep(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    let clock = 0;
+    const touch = (type, x, y, at) => {
+      clock = Math.max(at, clock + 0.001);
+      return cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+        timestamp: clock,
+      });
+    };
+    const fling = async (name, dx) => {
+      const box = await page.locator(`[data-strip="${name}"]`).boundingBox();
+      const x0 = box.x + (dx < 0 ? box.width - 20 : 20);
+      const y = box.y + (name === 'head' ? 50 : 300);
+      const t0 = Date.now() / 1000;
+      await touch('touchStart', x0, y, t0);
+      for (let i = 1; i <= 6; i++) {
+        await sleep(16);
+        await touch('touchMove', x0 + (dx * i) / 6, y, t0 + i * 0.016);
+      }
+      await touch('touchEnd', 0, 0, t0 + 7 * 0.016);
+      await sleep(900);
+    };
+    const offset = () =>
+      page.evaluate(() => {
+        const t = document.querySelector('[data-strip="body"] .bv-tl-track')?.style.transform ?? '';
+        return -Number(/translate3d\((-?[\d.]+)px/.exec(t)?.[1] ?? 0);
+      });
+    await page.evaluate(() => {
+      window.__bench.frames = [];
+      window.__bench.on = true;
+    });
+    // The body to the last column and back, then the head the same way (at most 12 throws each way).
+    for (const name of ['body', 'head']) {
+      for (const dx of [-300, 300]) {
+        for (let n = 0; n < 12; n++) {
+          const before = await offset();
+          await fling(name, dx);
+          if ((await offset()) === before) break;
+        }
+      }
+    }
+    const frames = await page.evaluate(() => {
+      window.__bench.on = false;
+      return window.__bench.frames;
+    });
+    if (process.env.BENCH_VERBOSE && servers === 100) {
+      const details = await page.evaluate(() => window.__bench.loafDetail);
+      for (const d of details.slice(0, 30)) console.log('LoAF', JSON.stringify(d));
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const times = frames.map((f) => f.dt).filter((dt) => dt > 0);
+    return {
+      over20: times.filter((t) => t > 20).length / Math.max(1, times.length),
+      p95: percentile(times, 95),
+      gap: Math.max(0, ...frames.map((f) => f.gap)),
+      columns: Math.max(0, ...frames.map((f) => Math.max(f.heads, f.bodies))),
+      frames: times.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const k = Math.floor(s.length / 2);
+  return s.length % 2 ? s[k] : (s[k - 1] + s[k]) / 2;
+};
+
+/** Frames over 20 ms before the columns were windowed, per size. */
+const OWNER_BEFORE = { 10: 0.087, 100: 0.15 };
+
+async function ownerTable(browser) {
+  console.log(`Owner's one-day table (CPU 4x, 4 orders a specialist, median of ${RUNS})`);
+  const load = () => `load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} CPUs`;
+  for (const servers of SIZES) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await ownerRun(browser, servers));
+    const over20 = median(runs.map((r) => r.over20));
+    const p95 = median(runs.map((r) => r.p95));
+    const gap = Math.max(...runs.map((r) => r.gap));
+    const columns = Math.max(...runs.map((r) => r.columns));
+    const before = OWNER_BEFORE[servers];
+    console.log(
+      `  ${String(servers).padStart(3)} specialists: ${(over20 * 100).toFixed(1)} % of frames over 20 ms (${(over20 / 0.1).toFixed(2)} of the 10 % goal${before ? `; before ${(before * 100).toFixed(1)} %, ${(over20 / before).toFixed(2)} of it` : ''}), p95 ${round(p95)} ms (${round(p95 / (1000 / 60))} frames), largest head/body gap ${round(gap)} px (${gap <= 0.5 ? 'within' : 'OVER'} 0.5), at most ${columns} of ${servers} columns drawn, ~${Math.round(median(runs.map((r) => r.frames)))} frames a run; ${load()}`,
+    );
+  }
+}
+
+async function main() {
+  const given = option('dist', '');
+  const dist = given || (await build());
+  const server = await serveBuild(dist, { signingText: SIGNING_TEXT });
+  const browser = await launchBrowser(HOST, server.port);
+  try {
+    if (!OWNER_ONLY) await specialistTable(browser);
+    await ownerTable(browser);
+  } finally {
+    await browser.close();
+    await server.close();
+    if (!given) rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

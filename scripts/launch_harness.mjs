@@ -85,12 +85,12 @@ function staticFiles(dist) {
 
 /**
  * Serves `dist` and the stand-in (its own shop per browser session) over HTTP/2 with TLS on
- * 127.0.0.1. `nowMs` is the stand-in's clock.
+ * 127.0.0.1. `nowMs` is the stand-in's clock; `extendSeed` grows its shop (see StandinOptions).
  */
-export async function serveBuild(dist, { signingText, nowMs, port = 0 }) {
+export async function serveBuild(dist, { signingText, nowMs, port = 0, extendSeed }) {
   register();
   const { createStandin, nodeMiddleware, StandinSessions } = await import('../standin/server.ts');
-  const standin = new StandinSessions(createStandin({ signingText, nowMs }));
+  const standin = new StandinSessions(createStandin({ signingText, nowMs, extendSeed }));
   const api = nodeMiddleware(standin);
   const files = staticFiles(resolve(dist));
   const pem = await getCertificate(join(tmpdir(), 'brisvale-launch-cert'));

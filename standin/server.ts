@@ -66,6 +66,11 @@ export interface StandinOptions {
   endpoints?: Record<string, Endpoint<State>>;
   /** Where to write a crash of an endpoint. */
   log?: (line: string) => void;
+  /**
+   * Grows the seeded shop after every seeding (start and reset); benchmarks use it for lists
+   * longer than the demo shop's. The demo, the tests and the dev server never set it.
+   */
+  extendSeed?: (state: State) => void;
 }
 
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -110,7 +115,13 @@ export class Standin {
   constructor(readonly options: StandinOptions) {
     this.nowMs = options.nowMs ?? Date.now;
     this.endpoints = options.endpoints ?? allEndpoints;
-    this.state = seedState(Math.floor(this.nowMs() / 1000));
+    this.state = this.seeded();
+  }
+
+  private seeded(): State {
+    const state = seedState(Math.floor(this.nowMs() / 1000));
+    this.options.extendSeed?.(state);
+    return state;
   }
 
   /** The stand-in's clock, in milliseconds. */
@@ -120,7 +131,7 @@ export class Standin {
 
   /** Back to the seed: fresh state, empty journal, no failures. */
   reset(): void {
-    this.state = seedState(Math.floor(this.nowMs() / 1000));
+    this.state = this.seeded();
     this.journal.length = 0;
     this.failures = [];
   }

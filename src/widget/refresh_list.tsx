@@ -230,7 +230,9 @@ export function RefreshList({
       }
     };
 
-    // Touch: a non-passive move listener, so a pull can keep the page from scrolling natively.
+    // Touch: a pull starts only at the top or at the end, and only there does a move need to keep
+    // the content from scrolling natively. Elsewhere the move listener is passive, so scrolling
+    // never waits for this thread; it turns blocking once a scroll reaches an end.
     let lastTouchY = 0;
     let touchId: number | null = null;
     const onTouchStart = (e: TouchEvent) => {
@@ -252,6 +254,7 @@ export function RefreshList({
       if (findTouch(e) == null) return;
       touchId = null;
       release();
+      watchEnds();
     };
 
     // Mouse: a drag with the main button pulls; the wheel scrolls as usual.
@@ -286,8 +289,29 @@ export function RefreshList({
       window.addEventListener('mouseup', onMouseUp);
     };
 
+    let blocking: boolean | null = null;
+    const watchEnds = () => {
+      const next = pull.mode !== 'none' || atTop() || atBottom();
+      if (next === blocking) return;
+      if (blocking !== null) scrollEl.removeEventListener('touchmove', onTouchMove);
+      blocking = next;
+      scrollEl.addEventListener('touchmove', onTouchMove, { passive: !next });
+    };
+    // New rows may move the end away without a scroll: the listener then blocks until the next
+    // scroll, which costs a little and loses nothing.
+    watchEnds();
+
     scrollEl.addEventListener('touchstart', onTouchStart, { passive: true });
-    scrollEl.addEventListener('touchmove', onTouchMove, { passive: false });
+    // Read once a frame, after the frame's own layout work is done by then anyway.
+    let endsFrame = 0;
+    const onScroll = () => {
+      if (endsFrame === 0)
+        endsFrame = requestAnimationFrame(() => {
+          endsFrame = 0;
+          watchEnds();
+        });
+    };
+    scrollEl.addEventListener('scroll', onScroll, { passive: true });
     scrollEl.addEventListener('touchend', onTouchEnd);
     scrollEl.addEventListener('touchcancel', onTouchEnd);
     scrollEl.addEventListener('mousedown', onMouseDown);
@@ -342,6 +366,8 @@ export function RefreshList({
       onMouseUp();
       scrollEl.removeEventListener('touchstart', onTouchStart);
       scrollEl.removeEventListener('touchmove', onTouchMove);
+      scrollEl.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(endsFrame);
       scrollEl.removeEventListener('touchend', onTouchEnd);
       scrollEl.removeEventListener('touchcancel', onTouchEnd);
       scrollEl.removeEventListener('mousedown', onMouseDown);

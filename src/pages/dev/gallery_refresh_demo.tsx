@@ -2,12 +2,15 @@ import { memo, type ReactElement, useRef, useState } from 'react';
 import { AppColors } from '../../resources/colors';
 import { RefreshController } from '../../widget/refresh_controller';
 import { RefreshList } from '../../widget/refresh_list';
+import { WindowedRows } from '../../widget/windowed_rows';
 
 type Outcome = 'ok' | 'fail' | 'noMore';
 
 const params = new URLSearchParams(location.search);
 const delayMs = Number(params.get('delay') ?? 400);
 const firstCount = Number(params.get('count') ?? 10);
+// "windowed": only the rows near the screen are drawn.
+const windowed = params.has('windowed');
 
 const DemoRow = memo(function DemoRow({ text }: { text: string }) {
   return (
@@ -119,9 +122,16 @@ export function RefreshDemo(): ReactElement {
         style={{ flex: 1 }}
         scrollerClassName="demo-scroller"
       >
-        {rows.map((text) => (
-          <DemoRow key={text} text={text} />
-        ))}
+        {windowed ? (
+          <WindowedRows
+            rows={rows}
+            rowKey={(text) => text}
+            estimateHeight={57}
+            renderRow={(text) => <DemoRow text={text} />}
+          />
+        ) : (
+          rows.map((text) => <DemoRow key={text} text={text} />)
+        )}
       </RefreshList>
     </div>
   );

@@ -1,23 +1,36 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Controllers } from '../../platform/controllers';
 import { Buttons } from '../../widget/button';
 import { RefreshList } from '../../widget/refresh_list';
 import { Texts } from '../../widget/text';
+import { WindowedRows } from '../../widget/windowed_rows';
 import { PageBar } from '../common/page_bar';
+import type { StaffData } from './staff_api';
 import { StaffController } from './staff_controller';
 import { StaffRow } from './widget/staff_row';
 import './widget/staff.css';
 
 type Props = { controller: StaffController };
 
+const StaffItem = memo(function StaffItem({
+  row,
+  controller,
+}: {
+  row: StaffData;
+  controller: StaffController;
+}) {
+  return <StaffRow data={row} onTap={() => controller.toStaffDetail(row)} />;
+});
+
 const StaffRows = observer(function StaffRows({ controller }: Props) {
   return (
-    <>
-      {controller.staffList.map((row) => (
-        <StaffRow key={row.userId} data={row} onTap={() => controller.toStaffDetail(row)} />
-      ))}
-    </>
+    <WindowedRows
+      rows={controller.staffList}
+      rowKey={(row) => row.userId}
+      estimateHeight={70}
+      renderRow={(row) => <StaffItem row={row} controller={controller} />}
+    />
   );
 });
 

@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { Images } from '../../../resources/images';
 import { IntExtension } from '../../../util/int_extension';
 import { ServiceItemExtension, type ServiceRecordData, type TagData } from '../customer_api';
 import '../widget/customer.css';
@@ -9,9 +8,10 @@ export function tagNames(tags: readonly TagData[] | null): string {
   return (tags ?? []).map((t) => t.tagName ?? '').join(' ');
 }
 
-const SECTION_PICTURE = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
-
-/** "上次服务" / "下次预约" over their background pictures. */
+/**
+ * "上次服务" / "下次预约" over their background pictures. The picture is the box's own
+ * background (customer.css), not an image element: a long list draws two of these a row.
+ */
 export function SectionTitle({
   title,
   kind,
@@ -21,10 +21,8 @@ export function SectionTitle({
   kind: 'last' | 'next';
   size: number;
 }): ReactElement {
-  const picture = kind === 'last' ? Images.lastBackground : Images.nextBackground;
   return (
-    <div className="bv-cu-section-title" style={{ fontSize: size }}>
-      {picture({ style: SECTION_PICTURE })}
+    <div className="bv-cu-section-title" data-kind={kind} style={{ fontSize: size }}>
       <span>{title}</span>
     </div>
   );

@@ -1,21 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Controllers } from '../../../platform/controllers';
 import { type ItemAndCustomerArg, RouterManager } from '../../../router';
 import { Buttons } from '../../../widget/button';
 import { RefreshList } from '../../../widget/refresh_list';
+import { WindowedRows } from '../../../widget/windowed_rows';
+import type { Clue } from '../customer_api';
 import { CustomerAppBar } from '../widget/customer_app_bar';
 import { ClueCard } from './clue_card';
 import { CluesAllController } from './clues_all_controller';
 import '../widget/customer.css';
 
+const ClueRow = memo(function ClueRow({ clue }: { clue: Clue }) {
+  return <ClueCard clue={clue} onTap={() => RouterManager.toClueAndCard(clue.clueId)} />;
+});
+
 const Rows = observer(function Rows({ controller }: { controller: CluesAllController }) {
   return (
-    <>
-      {controller.clueList.map((clue) => (
-        <ClueCard key={clue.clueId} clue={clue} onTap={() => RouterManager.toClueAndCard(clue.clueId)} />
-      ))}
-    </>
+    <WindowedRows
+      rows={controller.clueList}
+      rowKey={(clue) => clue.clueId}
+      renderRow={(clue) => <ClueRow clue={clue} />}
+    />
   );
 });
 

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactElement } from 'react';
+import { Fragment, memo, type ReactElement } from 'react';
 import { Controllers } from '../../../platform/controllers';
 import type { ItemAndCustomerArg } from '../../../router';
 import { Buttons } from '../../../widget/button';
 import { RefreshList } from '../../../widget/refresh_list';
 import { Texts } from '../../../widget/text';
+import { WindowedRows } from '../../../widget/windowed_rows';
 import { type Preference, PreferenceExtension } from '../customer_api';
 import { CustomerAppBar } from '../widget/customer_app_bar';
 import { ServicePreferAllController } from './service_prefer_all_controller';
 import '../widget/customer.css';
 import './follow_up.css';
 
-function PreferenceRow({ preference }: { preference: Preference }): ReactElement {
+const PreferenceRow = memo(function PreferenceRow({ preference }: { preference: Preference }): ReactElement {
   const steps = preference.itemProcessList.filter((p) => p.processName !== '');
   return (
     <div className="bv-fu-prefer" data-testid="preference-row" data-type={preference.type}>
@@ -28,15 +29,16 @@ function PreferenceRow({ preference }: { preference: Preference }): ReactElement
       </div>
     </div>
   );
-}
+});
 
 const Rows = observer(function Rows({ controller }: { controller: ServicePreferAllController }) {
   return (
-    <>
-      {controller.preferList.map((p) => (
-        <PreferenceRow key={p.preferenceId} preference={p} />
-      ))}
-    </>
+    <WindowedRows
+      rows={controller.preferList}
+      rowKey={(p) => p.preferenceId}
+      estimateHeight={80}
+      renderRow={(p) => <PreferenceRow preference={p} />}
+    />
   );
 });
 

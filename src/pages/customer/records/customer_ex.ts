@@ -74,20 +74,18 @@ function named(names: Record<number, string>, code: number | null, other: string
   return code !== null && Object.hasOwn(names, code) ? names[code] : other;
 }
 
+const LEVEL_PICTURES = [Images.lv0, Images.lv1, Images.lv2, Images.lv3];
+
 /** Mappings of the customer area's integer codes to names and pictures. */
 export const IntCustomerEx = {
   /** Level picture: 0 lv3, 1 lv2, 2 lv1, any other (and -1 for none) lv0. */
   level(code: number): ReactElement {
-    switch (code) {
-      case 0:
-        return Images.lv3();
-      case 1:
-        return Images.lv2();
-      case 2:
-        return Images.lv1();
-      default:
-        return Images.lv0();
-    }
+    return LEVEL_PICTURES[IntCustomerEx.levelPicture(code)]();
+  },
+
+  /** The number of the level picture `level` draws: 0 lv3, 1 lv2, 2 lv1, any other lv0. */
+  levelPicture(code: number): 0 | 1 | 2 | 3 {
+    return code === 0 ? 3 : code === 1 ? 2 : code === 2 ? 1 : 0;
   },
 
   /** Evaluation medal of the notes tab. */

@@ -7,6 +7,7 @@ import { ChartPalette, groupedBarChartOption } from '../../../widget/chart_optio
 import { ChartLegendItem, ChartView } from '../../../widget/chart_view';
 import { RefreshList } from '../../../widget/refresh_list';
 import { SearchBar } from '../../../widget/search_bar';
+import { WindowedRows } from '../../../widget/windowed_rows';
 import type { ItemData } from '../../customer/customer_api';
 import type { CardDetail } from '../records/card_detail';
 import { AddButton } from '../widget/add_button';
@@ -103,11 +104,13 @@ const CardRow = memo(function CardRow({ card, c }: { card: CardDetail; c: CardLi
 
 const Rows = observer(function Rows({ c }: { c: CardListController }) {
   return (
-    <div style={{ padding: '0 16px' }}>
-      {c.cardList.map((card) => (
-        <CardRow key={card.itemCardId} card={card} c={c} />
-      ))}
-    </div>
+    <WindowedRows
+      style={{ padding: '0 16px' }}
+      rows={c.cardList}
+      rowKey={(card) => card.itemCardId}
+      estimateHeight={220}
+      renderRow={(card) => <CardRow card={card} c={c} />}
+    />
   );
 });
 

@@ -4,6 +4,7 @@ import { useController } from '../../../platform/controllers';
 import { barChartOption, ChartPalette } from '../../../widget/chart_options';
 import { ChartLegendItem, ChartView } from '../../../widget/chart_view';
 import { RefreshList } from '../../../widget/refresh_list';
+import { WindowedRows } from '../../../widget/windowed_rows';
 import { AddButton } from '../widget/add_button';
 import { ItemWidget } from './item_widget';
 import { ProjectListController } from './project_list_controller';
@@ -34,11 +35,12 @@ const ItemChart = observer(function ItemChart({ c }: { c: ProjectListController 
 
 const Rows = observer(function Rows({ c }: { c: ProjectListController }) {
   return (
-    <>
-      {c.itemList.map((item) => (
-        <ItemWidget key={item.itemId} data={item} />
-      ))}
-    </>
+    <WindowedRows
+      rows={c.itemList}
+      rowKey={(item) => item.itemId}
+      estimateHeight={110}
+      renderRow={(item) => <ItemWidget data={item} />}
+    />
   );
 });
 

@@ -31,6 +31,14 @@ export interface ScheduleTablePageProps {
 type TableController = OwnerScheduleTableController | StaffScheduleTableController;
 type Column = CooperativeCellData<Server | number, OrderListDetailData[]>;
 
+/**
+ * The owner's day has a column per specialist, however many: only those near the screen are
+ * drawn. A specialist's days are bounded by the paging, and are drawn whole.
+ */
+const OWNER_COLUMN_MARGIN = 3;
+const windowMarginOf = (controller: TableController) =>
+  controller instanceof OwnerScheduleTableController ? OWNER_COLUMN_MARGIN : undefined;
+
 const pickHead = (c: Column) => c.head;
 const pickBody = (c: Column) => c.body;
 const keyOf = (c: Column) => (typeof c.head === 'number' ? c.head : c.head.id);
@@ -70,6 +78,7 @@ function TimelineBody({ controller, group }: { controller: TableController; grou
           pick={pickBody}
           keyOf={keyOf}
           className="bv-tl-body-strip"
+          windowMargin={windowMarginOf(controller)}
         />
       </div>
     </div>
@@ -98,6 +107,7 @@ export const ScheduleTableView = observer(function ScheduleTableView({
             pick={pickHead as (c: Column) => never}
             keyOf={keyOf}
             className="bv-tl-head-strip"
+            windowMargin={windowMarginOf(controller)}
           />
         ) : (
           <div className="bv-tl-none" />

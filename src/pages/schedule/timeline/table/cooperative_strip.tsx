@@ -28,11 +28,60 @@ export interface CooperativeStripProps<H, B, T> {
   pick: (column: CooperativeCellData<H, B>) => T;
   keyOf: (column: CooperativeCellData<H, B>) => string | number;
   className?: string;
+  /**
+   * Columns drawn beyond either side of the viewport; the rest are left out until they come
+   * near. Absent: every column is drawn.
+   */
+  windowMargin?: number;
 }
 
-/** What a column learns of its strip: whether the strip was on screen before it, and where its middle is. */
+/** The columns drawn, first to last, inclusive. */
+export interface ColumnWindow {
+  first: number;
+  last: number;
+}
+
+/**
+ * The columns to draw at `offset`: those in the viewport and `margin` more on either side. A
+ * window that still holds the viewport with half the margin to spare is kept, so a drag
+ * redraws the strip every few columns, not on every one. No width known (nothing laid out):
+ * every column.
+ */
+export function columnWindow(
+  current: ColumnWindow | null,
+  offset: number,
+  width: number,
+  pitch: number,
+  count: number,
+  margin: number,
+): ColumnWindow {
+  if (count === 0) return { first: 0, last: -1 };
+  if (width <= 0 || pitch <= 0) return { first: 0, last: count - 1 };
+  const seenFirst = Math.max(0, Math.floor(offset / pitch));
+  const seenLast = Math.min(count - 1, Math.ceil((offset + width) / pitch) - 1);
+  const slack = Math.floor(margin / 2);
+  if (
+    current != null &&
+    current.last < count &&
+    current.first <= Math.max(0, seenFirst - slack) &&
+    current.last >= Math.min(count - 1, seenLast + slack)
+  ) {
+    return current;
+  }
+  return { first: Math.max(0, seenFirst - margin), last: Math.min(count - 1, seenLast + margin) };
+}
+
+/**
+ * What a column learns of its strip: whether its contents may follow a few frames later (it
+ * came with a later page), and where the strip's middle is.
+ */
 interface StripSite {
-  shown: boolean;
+  /**
+   * The strip was on screen before, and its new columns come with pages. A windowed strip's
+   * columns come as the window moves, a few at once: their contents come with them, so a
+   * fling disturbs one frame for them, not one per column.
+   */
+  fillLater: boolean;
   /** The middle of the viewport, in the coordinates of the columns on screen. */
   middle(): number;
 }
@@ -56,7 +105,7 @@ const StripColumn = memo(function StripColumn<T>({
   at.current = index;
   // Columns of the first frame are drawn whole; later ones may fill in a frame at a time.
   const [deferred] = useState<FillDistance | null>(() =>
-    site.shown ? () => Math.abs((at.current + 0.5) * cellWidth - site.middle()) : null,
+    site.fillLater ? () => Math.abs((at.current + 0.5) * cellWidth - site.middle()) : null,
   );
   return (
     <div className="bv-tl-col" style={{ width: cellWidth }} data-item-index={index}>
@@ -105,6 +154,7 @@ export function CooperativeStrip<H, B, T>({
   pick,
   keyOf,
   className,
+  windowMargin,
 }: CooperativeStripProps<H, B, T>): ReactElement {
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
@@ -113,7 +163,22 @@ export function CooperativeStrip<H, B, T>({
   const shown = useRef(columns);
   shown.current = columns;
   const cellWidth = controller.cellWidth;
-  const [site] = useState<StripSite>(() => ({ shown: false, middle: () => 0 }));
+  const [site] = useState<StripSite>(() => ({ fillLater: false, middle: () => 0 }));
+  // Before the viewport is measured: three columns fit in it.
+  const [drawn, setDrawn] = useState<ColumnWindow | null>(() =>
+    windowMargin == null
+      ? null
+      : columnWindow(
+          null,
+          scroll.initialScrollOffset,
+          3 * cellWidth,
+          cellWidth,
+          columns.length,
+          windowMargin,
+        ),
+  );
+  const drawnNow = useRef(drawn);
+  drawnNow.current = drawn;
 
   useLayoutEffect(() => {
     const vp = viewport.current;
@@ -126,8 +191,25 @@ export function CooperativeStrip<H, B, T>({
       content: () => controller.data.length * cellWidth,
     });
     const shownOffset = () => position.offset + shownShift(rendered, controller.data, cellWidth);
+    const follow = () => {
+      if (windowMargin == null) return;
+      const next = columnWindow(
+        drawnNow.current,
+        shownOffset(),
+        width,
+        cellWidth,
+        rendered.length,
+        windowMargin,
+      );
+      if (next !== drawnNow.current) {
+        drawnNow.current = next;
+        // Built a few milliseconds at a time: the margin is on screen long after they are in.
+        startTransition(() => setDrawn(next));
+      }
+    };
     const paint = () => {
       tr.style.transform = `translate3d(${-shownOffset()}px, 0, 0)`;
+      follow();
     };
     site.middle = () => shownOffset() + width / 2;
     position.onChange = paint;
@@ -164,27 +246,34 @@ export function CooperativeStrip<H, B, T>({
       resize?.disconnect();
       stopObserving();
     };
-  }, [controller, scroll, group, cellWidth, site]);
+  }, [controller, scroll, group, cellWidth, site, windowMargin]);
 
   useLayoutEffect(() => {
     committed.current?.();
-    site.shown = true;
+    site.fillLater = windowMargin == null;
   });
 
   const keys = columnKeys(columns, keyOf);
+  const first = drawn == null ? 0 : Math.min(drawn.first, columns.length);
+  const last = drawn == null ? columns.length - 1 : Math.min(drawn.last, columns.length - 1);
+  const shownColumns: ReactElement[] = [];
+  for (let i = first; i <= last; i++) {
+    shownColumns.push(
+      <StripColumn
+        key={keys[i]}
+        index={i}
+        data={pick(columns[i])}
+        cellWidth={cellWidth}
+        cell={cell}
+        site={site}
+      />,
+    );
+  }
   return (
     <div ref={viewport} className={`bv-tl-strip ${className ?? ''}`} data-strip={scroll.identity}>
       <div ref={track} className="bv-tl-track" style={{ width: columns.length * cellWidth }}>
-        {columns.map((column, i) => (
-          <StripColumn
-            key={keys[i]}
-            index={i}
-            data={pick(column)}
-            cellWidth={cellWidth}
-            cell={cell}
-            site={site}
-          />
-        ))}
+        {first > 0 ? <div className="bv-tl-gap" style={{ width: first * cellWidth }} /> : null}
+        {shownColumns}
       </div>
     </div>
   );
