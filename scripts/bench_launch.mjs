@@ -30,6 +30,7 @@ import { pathToFileURL } from 'node:url';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import {
   appUrl,
+  contentShown,
   distFile,
   gzipSize,
   launchBrowser,
@@ -86,8 +87,9 @@ async function visit(page, dist) {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', THROTTLE);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const shown = contentShown(page, TIMEOUT_MS);
   await page.goto(appUrl(HOST));
-  await page.waitForFunction(() => window.__launch.content !== null, null, { timeout: TIMEOUT_MS });
+  await shown;
   const seen = await page.evaluate(() => {
     const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]));
     const resources = performance
