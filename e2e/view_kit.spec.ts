@@ -295,8 +295,9 @@ test.describe('gallery', () => {
     expect(broken).toEqual([]);
     const logo = page.getByRole('img', { name: 'assets/images/logo120.png' });
     await expect(logo).toHaveCSS('width', '80px');
+    // The tab icons are drawn inline: their lines carry the tint.
     await expect(page.getByRole('img', { name: 'assets/images/login/schedule.svg' })).toHaveCSS(
-      'background-color',
+      'stroke',
       'rgb(158, 158, 158)',
     );
   });

@@ -13,10 +13,11 @@
 // For each it prints the median and the range of: first paint, first contentful paint, the first
 // tab's content (the first card of the day's orders), and the JavaScript and CSS loaded before
 // that content (gzip bytes of the built files, and how many), each with its ratio to the budget
-// (300 KB; 2.5 s) and to the goal (105 KB; 1.5 s cold, 0.7 s warm). A cold run's chain (when the
-// entry script, the first tab's chunks, the splash picture and the day's order request left and
-// arrived) follows, and the machine's load average before and after, since the figures move
-// with it.
+// (300 KB; 2.5 s) and to the goal (105 KB; 1.5 s cold, 0.7 s warm). The content is awaited
+// through a line the page logs, so the driver runs nothing in the page while it launches. A cold
+// run's chain (when the entry script, the first tab's chunks, the splash picture and the day's
+// order request left and arrived) follows, and the machine's load average before and after,
+// since the figures move with it.
 //
 // --lighthouse=DIR adds the page audit's mobile score and largest contentful paint (median of
 // 3), with the audit tool taken from DIR/node_modules (it is no dependency of ours; install it
@@ -30,6 +31,7 @@ import { pathToFileURL } from 'node:url';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import {
   appUrl,
+  contentShown,
   distFile,
   gzipSize,
   launchBrowser,
@@ -86,8 +88,9 @@ async function visit(page, dist) {
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', THROTTLE);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const shown = contentShown(page, TIMEOUT_MS);
   await page.goto(appUrl(HOST));
-  await page.waitForFunction(() => window.__launch.content !== null, null, { timeout: TIMEOUT_MS });
+  await shown;
   const seen = await page.evaluate(() => {
     const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]));
     const resources = performance

@@ -18,6 +18,8 @@ import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from './chromium.mjs';
 export const OWNER = { userId: 1, role: 1 };
 /** The first tab's content: a card of the day's orders (today always has seeded orders). */
 export const CONTENT_SELECTOR = '[data-route="/home"] .bv-schedule-card';
+/** Logged by the page when the first tab's content shows. */
+const CONTENT_SIGNAL = 'brisvale-launch: content';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -143,7 +145,7 @@ export async function phoneContext(browser, user = OWNER) {
     ignoreHTTPSErrors: true,
   });
   await context.addInitScript(
-    ({ token, role, selector }) => {
+    ({ token, role, selector, signal }) => {
       localStorage.setItem('brisvale.secure.token', token);
       localStorage.setItem('brisvale.pref.currentRole', JSON.stringify(role));
       localStorage.setItem('brisvale.pref.hasAgreed', 'true');
@@ -156,15 +158,31 @@ export async function phoneContext(browser, user = OWNER) {
         if (mark.content !== null || !document.querySelector(selector)) return false;
         mark.content = now();
         mark.loaded = entries('resource').map((e) => e.name);
+        console.debug(signal);
         return true;
       };
       new MutationObserver((_, observer) => {
         if (seen()) observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     },
-    { token: `demo-token-${user.userId}`, role: user.role, selector: CONTENT_SELECTOR },
+    {
+      token: `demo-token-${user.userId}`,
+      role: user.role,
+      selector: CONTENT_SELECTOR,
+      signal: CONTENT_SIGNAL,
+    },
   );
   return context;
+}
+
+/**
+ * Resolves once the page has logged that the first tab's content shows; call it before the
+ * visit. Unlike polling from the test side it runs nothing in the page: a poll makes the
+ * browser compile the driver's helper script on the page's main thread in the middle of the
+ * launch (about 90 ms at the throttled CPU), which no phone pays.
+ */
+export function contentShown(page, timeout) {
+  return page.waitForEvent('console', { predicate: (m) => m.text() === CONTENT_SIGNAL, timeout });
 }
 
 /** The address the client is opened at: the build's server host. */

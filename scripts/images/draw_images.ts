@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { type ImageAssetName, ImageAssets } from '../../src/resources/image_assets';
+import { LINE_WIDTH, LineDrawings } from '../../src/resources/line_drawings';
 
 const PRIMARY = '#07B9B9';
 const LINE = '#000000';
@@ -20,6 +21,16 @@ const tile = (color: string, glyph: string, shape: 'circle' | 'square' = 'circle
   (shape === 'circle'
     ? `<circle cx="12" cy="12" r="11" fill="${color}"/>`
     : `<rect x="1" y="1" width="22" height="22" rx="6" fill="${color}"/>`) + glyph;
+
+/** A line icon the client also draws inline, from the one shared drawing. */
+const lines = (name: ImageAssetName) =>
+  LineDrawings[ImageAssets[name].path]
+    .map(({ d, width = LINE_WIDTH }) =>
+      typeof d === 'string'
+        ? stroke(d, LINE, width)
+        : `<circle cx="${d[0]}" cy="${d[1]}" r="${d[2]}" fill="none" stroke="#000" stroke-width="${width}"/>`,
+    )
+    .join('');
 
 const white = (d: string, width = 1.6) => stroke(d, '#FFFFFF', width);
 
@@ -126,16 +137,10 @@ const drawings: Record<ImageAssetName, string> = {
     'square',
   ),
   icon8: tile('#3E9BFF', white('M6.5 17.5h11M8 17.5V12M12 17.5V7.5M16 17.5v-7'), 'square'),
-  mine:
-    '<circle cx="12" cy="8" r="4" fill="none" stroke="#000" stroke-width="1.8"/>' +
-    stroke('M4 20.5c.9-4 4-6.3 8-6.3s7.1 2.3 8 6.3'),
-  project: stroke('M4 4.5h6.5V11H4zM13.5 4.5H20V11h-6.5zM4 13.5h6.5V20H4zM16.75 13.5v6.5M13.5 16.75H20'),
-  customer:
-    '<circle cx="9" cy="8.5" r="3.5" fill="none" stroke="#000" stroke-width="1.8"/>' +
-    stroke(
-      'M2.5 20c.8-3.5 3.4-5.5 6.5-5.5s5.7 2 6.5 5.5M15.5 5.3a3.4 3.4 0 0 1 0 6.4M18 14.8c1.8.7 3 2.4 3.5 5.2',
-    ),
-  schedule: stroke('M4 6h16v14H4zM4 10.5h16M8.5 3.5v4M15.5 3.5v4M8 14h2.5M13.5 14H16M8 17h2.5'),
+  mine: lines('mine'),
+  project: lines('project'),
+  customer: lines('customer'),
+  schedule: lines('schedule'),
   splashImg: '',
   check: stroke('M4.5 12.5l5 5 10-11', LINE, 2.2),
   logo120: '',
@@ -149,8 +154,8 @@ const drawings: Record<ImageAssetName, string> = {
     '<circle cx="9" cy="10.5" r="2.5" fill="none" stroke="#000" stroke-width="1.6"/>' +
     stroke('M5.5 16.5c.6-2 1.9-3 3.5-3s2.9 1 3.5 3M14.5 9.5H18M14.5 13H18', LINE, 1.6),
   point: '<circle cx="6" cy="6" r="4" fill="#07B9B9"/>',
-  tableMode: stroke('M4 4.5h16v15H4zM4 9.5h16M4 14.5h16M9.5 4.5v15'),
-  listMode: stroke('M8.5 6h11.5M8.5 12h11.5M8.5 18h11.5M4 6h.5M4 12h.5M4 18h.5', LINE, 2),
+  tableMode: lines('tableMode'),
+  listMode: lines('listMode'),
   cardRoundBackground:
     '<circle cx="100" cy="20" r="46" fill="#FFFFFF" fill-opacity=".12"/>' +
     '<circle cx="112" cy="96" r="28" fill="#FFFFFF" fill-opacity=".10"/>' +

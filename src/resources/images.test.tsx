@@ -21,6 +21,29 @@ describe('Images', () => {
     expect(tinted).toHaveAttribute('data-tint', AppColors.link);
   });
 
+  it('draws the tab and mode icons inline in the tint, with the names a masked picture has', () => {
+    render(
+      <>
+        {Images.schedule(AppColors.primary)}
+        {Images.mine(AppColors.midGrey)}
+        {Images.listMode()}
+      </>,
+    );
+    const icons = screen.getAllByRole('img');
+    expect(icons.map((i) => [i.tagName, i.getAttribute('aria-label'), i.getAttribute('data-tint')])).toEqual([
+      ['svg', 'assets/images/login/schedule.svg', AppColors.primary],
+      ['svg', 'assets/images/login/mine.svg', AppColors.midGrey],
+      ['svg', 'assets/images/customer/list_mode.svg', AppColors.mainText],
+    ]);
+    // Nothing to fetch: the lines carry the tint themselves.
+    expect(icons.map((i) => [i.getAttribute('stroke'), i.style.width, i.style.mask ?? ''])).toEqual([
+      [AppColors.primary, '24px', ''],
+      [AppColors.midGrey, '24px', ''],
+      [AppColors.mainText, '28px', ''],
+    ]);
+    expect(icons[1].querySelectorAll('circle, path')).toHaveLength(2);
+  });
+
   it.each([
     ['logo120 at 80 by 80', Images.logo120(), '80px', '80px'],
     ['staffManage at width 25, proportions kept', Images.staffManage(), '25px', '25px'],

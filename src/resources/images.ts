@@ -1,6 +1,7 @@
 import { type CSSProperties, createElement, type ReactElement } from 'react';
 import { AppColors, type Color } from './colors';
 import { type ImageAsset, ImageAssets } from './image_assets';
+import { LINE_WIDTH, type Line, LineDrawings } from './line_drawings';
 
 /** className/style every picture accepts; the style is merged last. */
 export interface PictureProps {
@@ -31,6 +32,38 @@ function boxOf(asset: ImageAsset, width?: number, height?: number): { width: num
 
 const base: CSSProperties = { display: 'inline-block', verticalAlign: 'middle', flexShrink: 0 };
 
+/** A line icon drawn inline in `tint`; it carries the same names and marks as a masked picture. */
+function lineIcon(
+  asset: ImageAsset,
+  lines: readonly Line[],
+  tint: Color,
+  style: CSSProperties,
+  className?: string,
+): ReactElement {
+  const shapes = lines.map(({ d, width = LINE_WIDTH }, i) =>
+    typeof d === 'string'
+      ? createElement('path', { key: i, d, strokeWidth: width })
+      : createElement('circle', { key: i, cx: d[0], cy: d[1], r: d[2], strokeWidth: width }),
+  );
+  return createElement(
+    'svg',
+    {
+      role: 'img',
+      'aria-label': asset.path,
+      className,
+      'data-asset': asset.path,
+      'data-tint': tint,
+      viewBox: `0 0 ${asset.width} ${asset.height}`,
+      fill: 'none',
+      stroke: tint,
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+      style,
+    },
+    ...shapes,
+  );
+}
+
 /**
  * One picture view. Untinted pictures are plain images; a tint paints the drawing through a mask,
  * so any colour can be applied to one file. Both fit the box with proportions kept, centred.
@@ -49,6 +82,8 @@ export function picture(asset: ImageAsset, options: PictureOptions = {}): ReactE
       style: { ...base, ...box, objectFit: 'contain', objectPosition: 'center', ...style },
     });
   }
+  const lines = LineDrawings[asset.path];
+  if (lines) return lineIcon(asset, lines, tint, { ...base, ...box, ...style }, className);
   const mask = `url("${url}") center / contain no-repeat`;
   return createElement('span', {
     role: 'img',

@@ -111,6 +111,14 @@ describe('the request sent at launch', () => {
     expect(asked()).toEqual([c.currentDay, c.currentDay]);
   });
 
+  it('is taken when the tab is built, so the orders can show in its first frame; onReady then sends nothing', async () => {
+    ScheduleFirstLoad.start();
+    const c = Controllers.put(ScheduleController);
+    await vi.waitFor(() => expect(c.orderList.length).toBeGreaterThan(0));
+    c.onReady();
+    expect(asked()).toEqual([c.currentDay]);
+  });
+
   it('a failure of it reaches the first load as a failure of its own', async () => {
     sa.current.fail({ path: '/order/getList', kind: 'business', code: '019002' });
     ScheduleFirstLoad.start();

@@ -48,8 +48,18 @@ export class ScheduleController extends Controller {
 
   private _stopReloads = (): void => {};
 
+  /** Set when the first load took the launch's request at build time. */
+  private _tookEarly = false;
+
   override onInit(): void {
     this._stopReloads = OrderSignal.on({ schedule: () => this.getOrderList() });
+    // The launch's answer is often in by now: taken at once, the list can draw in the tab's
+    // first frame instead of a frame later.
+    const early = ScheduleFirstLoad.take(dayWindow(this.currentDay));
+    if (early) {
+      this._tookEarly = true;
+      void this._load(early);
+    }
   }
 
   override onClose(): void {
@@ -57,6 +67,10 @@ export class ScheduleController extends Controller {
   }
 
   override onReady(): void {
+    if (this._tookEarly) {
+      this._tookEarly = false;
+      return;
+    }
     // The launch may have sent this first request already.
     void this._load(ScheduleFirstLoad.take(dayWindow(this.currentDay)));
   }
