@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Benchmark of the schedule timeline, run by hand (not part of CI; it stops by itself):
-//   node scripts/bench_timeline.mjs [--runs=5] [--owner-only] [--sizes=10,23,50,100] [--dist=DIR]
+//   node scripts/bench_timeline.mjs [--runs=7] [--owner-only] [--sizes=10,23,50,100] [--dist=DIR]
 // A production build (the placeholder host and signing text of the CI budget build; --dist uses
 // one already made) served with the stand-in on loopback. Chromium at 390x844 with touch; the
 // schedule answers come from the script itself.
@@ -12,7 +12,8 @@
 //      insert, and the most columns ever shown.
 // The owner's one-day table at 10, 23, 50 and 100 specialists (4 orders each), CPU 4x: flings
 // of the body strip to the last column and back, then of the head strip; per size the median of
-// `runs` for the share of frames over 20 ms (goal at most 10 %), the frame p95, the largest
+// `runs` for the share of frames over 20 ms (goal at most 10 %; with its lowest and highest run,
+// as single runs move by several points), the frame p95, the largest
 // head/body distance in any frame (goal 0.5 px) and the most columns drawn.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -27,7 +28,7 @@ const option = (name, fallback) => {
   const hit = args.find((a) => a.startsWith(`--${name}=`));
   return hit ? hit.slice(name.length + 3) : fallback;
 };
-const RUNS = Number(option('runs', '5'));
+const RUNS = Number(option('runs', '7'));
 const OWNER_ONLY = args.includes('--owner-only');
 const SIZES = option('sizes', '10,23,50,100').split(',').map(Number);
 const HOST = 'budget.invalid';
@@ -544,13 +545,15 @@ async function ownerTable(browser) {
   for (const servers of SIZES) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await ownerRun(browser, servers));
-    const over20 = median(runs.map((r) => r.over20));
+    const shares = runs.map((r) => r.over20);
+    const over20 = median(shares);
+    const spread = `runs ${(Math.min(...shares) * 100).toFixed(1)}–${(Math.max(...shares) * 100).toFixed(1)} %`;
     const p95 = median(runs.map((r) => r.p95));
     const gap = Math.max(...runs.map((r) => r.gap));
     const columns = Math.max(...runs.map((r) => r.columns));
     const before = OWNER_BEFORE[servers];
     console.log(
-      `  ${String(servers).padStart(3)} specialists: ${(over20 * 100).toFixed(1)} % of frames over 20 ms (${(over20 / 0.1).toFixed(2)} of the 10 % goal${before ? `; before ${(before * 100).toFixed(1)} %, ${(over20 / before).toFixed(2)} of it` : ''}), p95 ${round(p95)} ms (${round(p95 / (1000 / 60))} frames), largest head/body gap ${round(gap)} px (${gap <= 0.5 ? 'within' : 'OVER'} 0.5), at most ${columns} of ${servers} columns drawn, ~${Math.round(median(runs.map((r) => r.frames)))} frames a run; ${load()}`,
+      `  ${String(servers).padStart(3)} specialists: ${(over20 * 100).toFixed(1)} % of frames over 20 ms (${spread}; ${(over20 / 0.1).toFixed(2)} of the 10 % goal${before ? `; before ${(before * 100).toFixed(1)} %, ${(over20 / before).toFixed(2)} of it` : ''}), p95 ${round(p95)} ms (${round(p95 / (1000 / 60))} frames), largest head/body gap ${round(gap)} px (${gap <= 0.5 ? 'within' : 'OVER'} 0.5), at most ${columns} of ${servers} columns drawn, ~${Math.round(median(runs.map((r) => r.frames)))} frames a run; ${load()}`,
     );
   }
 }
