@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Benchmark of the schedule timeline, run by hand (not part of CI; it stops by itself):
-//   node scripts/bench_timeline.mjs [--runs=5] [--owner-only] [--sizes=10,23,50,100] [--dist=DIR]
+//   node scripts/bench_timeline.mjs [--runs=7] [--owner-only] [--sizes=10,23,50,100] [--dist=DIR]
 // A production build (the placeholder host and signing text of the CI budget build; --dist uses
 // one already made) served with the stand-in on loopback. Chromium at 390x844 with touch; the
 // schedule answers come from the script itself.
@@ -12,7 +12,8 @@
 //      insert, and the most columns ever shown.
 // The owner's one-day table at 10, 23, 50 and 100 specialists (4 orders each), CPU 4x: flings
 // of the body strip to the last column and back, then of the head strip; per size the median of
-// `runs` for the share of frames over 20 ms (goal at most 10 %), the frame p95, the largest
+// `runs` for the share of frames over 20 ms (goal at most 10 %; with its lowest and highest run,
+// as single runs move by several points), the frame p95, the largest
 // head/body distance in any frame (goal 0.5 px) and the most columns drawn.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -27,7 +28,7 @@ const option = (name, fallback) => {
   const hit = args.find((a) => a.startsWith(`--${name}=`));
   return hit ? hit.slice(name.length + 3) : fallback;
 };
-const RUNS = Number(option('runs', '5'));
+const RUNS = Number(option('runs', '7'));
 const OWNER_ONLY = args.includes('--owner-only');
 const SIZES = option('sizes', '10,23,50,100').split(',').map(Number);
 const HOST = 'budget.invalid';
@@ -115,6 +116,48 @@ function percentile(values, p) {
 }
 
 const round = (n) => Math.round(n * 100) / 100;
+
+/**
+ * A point a finger on strip `name` lands on: `dy` below the strip's top, or lower until the
+ * strip itself is hit there (the page may have scrolled, and the day's figures lie over the
+ * body's top while it does).
+ */
+async function touchPoint(page, name, fromX, dy) {
+  const box = await page.locator(`[data-strip="${name}"]`).boundingBox();
+  const x = box.x + fromX;
+  const y = await page.evaluate(
+    ([name, x, top, bottom]) => {
+      const strip = document.querySelector(`[data-strip="${name}"]`);
+      for (let y = Math.max(top, 1); y < Math.min(bottom, innerHeight); y += 10) {
+        if (strip.contains(document.elementFromPoint(x, y))) return y;
+      }
+      return null;
+    },
+    [name, x, box.y + dy, box.y + box.height],
+  );
+  if (y === null) throw new Error(`the ${name} strip is not on screen`);
+  return { box, x, y };
+}
+
+/**
+ * Touches through the protocol, with their own time stamps (16 ms apart as a finger's are; the
+ * round trips would otherwise space them unevenly and make every release look like a hold). A
+ * lift without a finger down is dropped, since the protocol refuses it.
+ */
+function touchInput(cdp) {
+  let clock = 0;
+  let down = false;
+  return async (type, x, y, at = Date.now() / 1000) => {
+    if (type === 'touchEnd' && !down) return;
+    clock = Math.max(at, clock + 0.001);
+    down = type !== 'touchEnd';
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      timestamp: clock,
+    });
+  };
+}
 
 // In the page: a frame monitor. Each animation frame it notes the frame's time, the largest
 // distance between a head column and the body column of the same index, and the column count.
@@ -219,23 +262,10 @@ async function specialistTable(browser) {
     await page.locator('[data-strip="body"] .bv-tl-col').nth(8).waitFor();
     await sleep(500);
     const cdp = await context.newCDPSession(page);
-    const strip = async (name) => page.locator(`[data-strip="${name}"]`).boundingBox();
-
-    // Touch events carry their own time stamps, 16 ms apart as a finger's are; the protocol's
-    // round trips would otherwise space them unevenly and make every release look like a hold.
-    let clock = 0;
-    const touch = (type, x, y, at = Date.now() / 1000) => {
-      clock = Math.max(at, clock + 0.001);
-      return cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-        timestamp: clock,
-      });
-    };
+    const touch = touchInput(cdp);
     /** A finger from x by dx in `steps` moves 16 ms apart, lifted at once (a throw). */
-    async function fling(box, fromX, dx, { steps, y = 50 }) {
-      const x0 = box.x + fromX;
-      const yy = box.y + y;
+    async function fling(name, fromX, dx, { steps, y = 50 }) {
+      const { x: x0, y: yy } = await touchPoint(page, name, fromX, y);
       const t0 = Date.now() / 1000;
       await touch('touchStart', x0, yy, t0);
       for (let i = 1; i <= steps; i++) {
@@ -261,10 +291,8 @@ async function specialistTable(browser) {
      * answer, and the columns on screen must not have moved.
      */
     async function dragAndHold(name, fromX, dx, label, maxStrokes = 8) {
-      const box = await strip(name);
+      const { box, x: x0, y } = await touchPoint(page, name, fromX, name === 'head' ? 50 : 300);
       const before = requests.length;
-      const x0 = box.x + fromX;
-      const y = box.y + (name === 'head' ? 50 : 300);
       const steps = Math.ceil(Math.abs(dx) / 6);
       for (let stroke = 0; stroke < maxStrokes; stroke++) {
         await touch('touchStart', x0, y);
@@ -293,21 +321,19 @@ async function specialistTable(browser) {
     }
 
     async function scenario(m) {
-      const head = await strip('head');
-      const body = await strip('body');
       await page.evaluate(() => {
         window.__bench.on = true;
       });
       // 1. A slow drag of the body towards the end: the next week is appended.
       await dragAndHold('body', 240, -200, `${m} next week (body drag)`);
       // 2. A throw of the head row: it runs on, and another week arrives while it moves.
-      await fling(head, 250, -180, { steps: 6 });
+      await fling('head', 250, -180, { steps: 6 });
       await sleep(1600);
       // 3. Drags of the head to the end again: 30 columns trimmed to 23 at the front.
       await dragAndHold('head', 240, -200, `${m} next week, trimmed (head drag)`);
       // 4. A throw of the body back, then drags until the second column is the first: a week in
       //    front, the last ones trimmed.
-      await fling(body, 40, 150, { steps: 5, y: 300 });
+      await fling('body', 40, 150, { steps: 5, y: 300 });
       await sleep(1600);
       await dragAndHold('body', 30, 200, `${m} week before, trimmed (body drag)`, 12);
       await page.evaluate(() => {
@@ -450,19 +476,10 @@ async function ownerRun(browser, servers) {
     await sleep(500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    let clock = 0;
-    const touch = (type, x, y, at) => {
-      clock = Math.max(at, clock + 0.001);
-      return cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-        timestamp: clock,
-      });
-    };
+    const touch = touchInput(cdp);
     const fling = async (name, dx) => {
-      const box = await page.locator(`[data-strip="${name}"]`).boundingBox();
-      const x0 = box.x + (dx < 0 ? box.width - 20 : 20);
-      const y = box.y + (name === 'head' ? 50 : 300);
+      const { width } = await page.locator(`[data-strip="${name}"]`).boundingBox();
+      const { x: x0, y } = await touchPoint(page, name, dx < 0 ? width - 20 : 20, name === 'head' ? 50 : 300);
       const t0 = Date.now() / 1000;
       await touch('touchStart', x0, y, t0);
       for (let i = 1; i <= 6; i++) {
@@ -528,13 +545,15 @@ async function ownerTable(browser) {
   for (const servers of SIZES) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await ownerRun(browser, servers));
-    const over20 = median(runs.map((r) => r.over20));
+    const shares = runs.map((r) => r.over20);
+    const over20 = median(shares);
+    const spread = `runs ${(Math.min(...shares) * 100).toFixed(1)}–${(Math.max(...shares) * 100).toFixed(1)} %`;
     const p95 = median(runs.map((r) => r.p95));
     const gap = Math.max(...runs.map((r) => r.gap));
     const columns = Math.max(...runs.map((r) => r.columns));
     const before = OWNER_BEFORE[servers];
     console.log(
-      `  ${String(servers).padStart(3)} specialists: ${(over20 * 100).toFixed(1)} % of frames over 20 ms (${(over20 / 0.1).toFixed(2)} of the 10 % goal${before ? `; before ${(before * 100).toFixed(1)} %, ${(over20 / before).toFixed(2)} of it` : ''}), p95 ${round(p95)} ms (${round(p95 / (1000 / 60))} frames), largest head/body gap ${round(gap)} px (${gap <= 0.5 ? 'within' : 'OVER'} 0.5), at most ${columns} of ${servers} columns drawn, ~${Math.round(median(runs.map((r) => r.frames)))} frames a run; ${load()}`,
+      `  ${String(servers).padStart(3)} specialists: ${(over20 * 100).toFixed(1)} % of frames over 20 ms (${spread}; ${(over20 / 0.1).toFixed(2)} of the 10 % goal${before ? `; before ${(before * 100).toFixed(1)} %, ${(over20 / before).toFixed(2)} of it` : ''}), p95 ${round(p95)} ms (${round(p95 / (1000 / 60))} frames), largest head/body gap ${round(gap)} px (${gap <= 0.5 ? 'within' : 'OVER'} 0.5), at most ${columns} of ${servers} columns drawn, ~${Math.round(median(runs.map((r) => r.frames)))} frames a run; ${load()}`,
     );
   }
 }
