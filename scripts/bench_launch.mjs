@@ -1,53 +1,28 @@
 #!/usr/bin/env node
-// Benchmark of a cold and a warm start, run by hand (not part of CI; it stops by itself):
-//   node scripts/bench_launch.mjs [--runs=5] [--dist=DIR] [--lighthouse=DIR]
-//
-// What it measures: a production build (the placeholder host and signing text of the CI budget
-// build; --dist uses a build already made with those), served over HTTP/2 with TLS on loopback
-// with gzip and a year's caching for the hashed assets, the stand-in behind the same origin.
-// Chromium at 390x844 (touch, zh-CN, Asia/Shanghai), signed in as the owner with the agreement
-// accepted, throttled through the DevTools protocol as the mobile profile of the common page
-// audit: 150 ms round trip, 1.6 Mbps down, 750 Kbps up, CPU 4x slower.
-//   cold: a new browser context each run (empty cache), one visit;
-//   warm: a new context, one unthrottled visit to fill the cache, then the measured visit.
-// For each it prints the median and the range of: first paint, first contentful paint, the first
-// tab's content (the first card of the day's orders), and the JavaScript and CSS loaded before
-// that content (gzip bytes of the built files, and how many), each with its ratio to the budget
-// (300 KB; 2.5 s) and to the goal (105 KB; 1.5 s cold, 0.7 s warm). The content is awaited
-// through a line the page logs, so the driver runs nothing in the page while it launches. A cold
-// run's chain (when the entry script, the first tab's chunks, the splash picture and the day's
-// order request left and arrived) follows, and the machine's load average before and after,
-// since the figures move with it.
-//
-// --lighthouse=DIR adds the page audit's mobile score and largest contentful paint (median of
-// 3), with the audit tool taken from DIR/node_modules (it is no dependency of ours; install it
-// there by hand: npm install --prefix DIR lighthouse). It drives the same Chromium.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { loadavg, tmpdir } from 'node:os';
+import { loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 import {
   appUrl,
+  BENCH_HOST,
+  BENCH_SIGNING_TEXT,
+  benchBuild,
   contentShown,
   distFile,
   gzipSize,
   launchBrowser,
   OWNER,
+  option,
   phoneContext,
   serveBuild,
 } from './launch_harness.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const hit = args.find((a) => a.startsWith(`--${name}=`));
-  return hit ? hit.slice(name.length + 3) : fallback;
-};
 const RUNS = Number(option('runs', '5'));
-const HOST = 'budget.invalid';
-const SIGNING_TEXT = 'Budget0Check0Key';
+const HOST = BENCH_HOST;
+const SIGNING_TEXT = BENCH_SIGNING_TEXT;
 const TIMEOUT_MS = 60_000;
 
 // The mobile profile: kilobits as 1024 bits, as the audit tool counts them.
@@ -61,26 +36,7 @@ const CPU_SLOWDOWN = 4;
 const BUDGET = { bytes: 300_000, contentMs: 2500 };
 const GOAL = { bytes: 105_000, coldMs: 1500, warmMs: 700 };
 
-function run(cmd, argv, env) {
-  return new Promise((ok, fail) => {
-    const p = spawn(cmd, argv, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
-    p.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`${cmd} ${argv.join(' ')}: ${code}`))));
-  });
-}
-
-async function build() {
-  const outDir = mkdtempSync(join(tmpdir(), 'brisvale-bench-'));
-  await run(
-    'npx',
-    ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      VITE_SERVER_HOST: HOST,
-      VITE_SIGNING_TEXT: SIGNING_TEXT,
-      VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-    },
-  );
-  return outDir;
-}
+const build = () => benchBuild('brisvale-bench');
 
 /** One measured visit of `page`, throttled. */
 async function visit(page, dist) {

@@ -1,5 +1,4 @@
 #!/usr/bin/env node
-import { spawn } from 'node:child_process';
 // Benchmark of a long paged list, run by hand (not part of CI; it stops by itself):
 //   node scripts/bench_lists.mjs [--runs=5] [--rows=1000] [--dist=DIR]
 //
@@ -20,40 +19,28 @@ import { spawn } from 'node:child_process';
 // BENCH_PROFILE=1 prints the functions the scroll spends its time in (with their two callers),
 // BENCH_TRACE=1 the main thread's time by trace event (BENCH_TRACE=why adds what made layout
 // dirty), BENCH_VERBOSE=1 the long animation frames.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { appUrl, launchBrowser, phoneContext, serveBuild } from './launch_harness.mjs';
+import { rmSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
+import {
+  appUrl,
+  BENCH_HOST,
+  BENCH_SIGNING_TEXT,
+  benchBuild,
+  launchBrowser,
+  option,
+  phoneContext,
+  serveBuild,
+} from './launch_harness.mjs';
 
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const hit = args.find((a) => a.startsWith(`--${name}=`));
-  return hit ? hit.slice(name.length + 3) : fallback;
-};
 const RUNS = Number(option('runs', '5'));
 const ROWS = Number(option('rows', '1000'));
-const HOST = 'budget.invalid';
-const SIGNING_TEXT = 'Budget0Check0Key';
+const HOST = BENCH_HOST;
+const SIGNING_TEXT = BENCH_SIGNING_TEXT;
 const FRONT_DESK = { userId: 5, role: 4 };
 const FRAME_MS = 1000 / 60;
 const BEFORE = { p95: 116.7, over20: 0.32, append10: 229, appendLate: 776, nodes: 21_210 };
 
-function run(cmd, argv, env) {
-  return new Promise((ok, fail) => {
-    const p = spawn(cmd, argv, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
-    p.on('exit', (code) => (code === 0 ? ok() : fail(new Error(`${cmd} ${argv.join(' ')}: ${code}`))));
-  });
-}
-
-async function build() {
-  const outDir = mkdtempSync(join(tmpdir(), 'brisvale-bench-lists-'));
-  await run(
-    'npx',
-    ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { VITE_SERVER_HOST: HOST, VITE_SIGNING_TEXT: SIGNING_TEXT, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  );
-  return outDir;
-}
+const build = () => benchBuild('brisvale-bench-lists');
 
 /**
  * Copies of the seeded customers, each with the visits and appointments of its original, until

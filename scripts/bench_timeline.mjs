@@ -1,59 +1,29 @@
 #!/usr/bin/env node
-// Benchmark of the schedule timeline, run by hand (not part of CI; it stops by itself):
-//   node scripts/bench_timeline.mjs [--runs=7] [--owner-only] [--sizes=10,23,50,100] [--dist=DIR]
-// A production build (the placeholder host and signing text of the CI budget build; --dist uses
-// one already made) served with the stand-in on loopback. Chromium at 390x844 with touch; the
-// schedule answers come from the script itself.
-// The specialist's table (15 orders on every day): it drags and flings both strips through three
-// page loads (one trimmed), first at normal speed and then with the CPU slowed 4x, and prints:
-//   1. the largest distance between a head column and its body column in any frame;
-//   2. frame times under 4x slowdown (95th percentile and worst, and long animation frames);
-//   3. the paging: requests per trigger and their windows, the anchor column's shift at each
-//      insert, and the most columns ever shown.
-// The owner's one-day table at 10, 23, 50 and 100 specialists (4 orders each), CPU 4x: flings
-// of the body strip to the last column and back, then of the head strip; per size the median of
-// `runs` for the share of frames over 20 ms (goal at most 10 %; with its lowest and highest run,
-// as single runs move by several points), the frame p95, the largest
-// head/body distance in any frame (goal 0.5 px) and the most columns drawn.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, loadavg, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 import { devices } from '@playwright/test';
-import { appUrl, launchBrowser, serveBuild } from './launch_harness.mjs';
+import {
+  appUrl,
+  BENCH_HOST,
+  BENCH_SIGNING_TEXT,
+  benchBuild,
+  launchBrowser,
+  option,
+  serveBuild,
+} from './launch_harness.mjs';
 
 const DAY = 86400;
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const hit = args.find((a) => a.startsWith(`--${name}=`));
-  return hit ? hit.slice(name.length + 3) : fallback;
-};
 const RUNS = Number(option('runs', '7'));
-const OWNER_ONLY = args.includes('--owner-only');
+const OWNER_ONLY = process.argv.includes('--owner-only');
 const SIZES = option('sizes', '10,23,50,100').split(',').map(Number);
-const HOST = 'budget.invalid';
-const SIGNING_TEXT = 'Budget0Check0Key';
+const HOST = BENCH_HOST;
+const SIGNING_TEXT = BENCH_SIGNING_TEXT;
 const BLOCKS_PER_DAY = 15;
 const ANSWER_DELAY_MS = 350;
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-function run(cmd, argv, env) {
-  return new Promise((resolve, reject) => {
-    const p = spawn(cmd, argv, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
-    p.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${argv.join(' ')}: ${code}`))));
-  });
-}
-
-async function build() {
-  const outDir = mkdtempSync(join(tmpdir(), 'brisvale-bench-timeline-'));
-  await run(
-    'npx',
-    ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { VITE_SERVER_HOST: HOST, VITE_SIGNING_TEXT: SIGNING_TEXT, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  );
-  return outDir;
-}
+const build = () => benchBuild('brisvale-bench-timeline');
 
 const NAMES = [
   '张雅琴',

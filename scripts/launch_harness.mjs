@@ -4,7 +4,8 @@
 // The page is opened at the build's own server host (the placeholder of a budget build, for
 // example), which Chromium resolves to the loopback server: the client and its REST calls share
 // one origin, as in a web deployment, so no request is rewritten.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { createSecureServer } from 'node:http2';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -13,6 +14,32 @@ import { chromium } from '@playwright/test';
 import { getCertificate } from '@vitejs/plugin-basic-ssl';
 import { register } from 'tsx/esm/api';
 import { CHROMIUM_ARGS, chromiumEnv, chromiumPath } from './chromium.mjs';
+
+/** The placeholder server host and signing text of the CI budget build; the stand-in accepts them. */
+export const BENCH_HOST = 'budget.invalid';
+export const BENCH_SIGNING_TEXT = 'Budget0Check0Key';
+
+/** The value of `--name=value` on the command line, or `fallback`. */
+export function option(name, fallback) {
+  const hit = process.argv.slice(2).find((a) => a.startsWith(`--${name}=`));
+  return hit ? hit.slice(name.length + 3) : fallback;
+}
+
+/** A production build with the placeholder settings, in a new temporary folder named after `prefix`. */
+export function benchBuild(prefix) {
+  const outDir = mkdtempSync(join(tmpdir(), `${prefix}-`));
+  const argv = ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'];
+  const env = {
+    ...process.env,
+    VITE_SERVER_HOST: BENCH_HOST,
+    VITE_SIGNING_TEXT: BENCH_SIGNING_TEXT,
+    VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+  };
+  return new Promise((ok, fail) => {
+    const p = spawn('npx', argv, { stdio: ['ignore', 'ignore', 'inherit'], env });
+    p.on('exit', (code) => (code === 0 ? ok(outDir) : fail(new Error(`vite build: ${code}`))));
+  });
+}
 
 /** The owner, signed in with the seeded token; the first tab is the day's schedule. */
 export const OWNER = { userId: 1, role: 1 };
