@@ -65,8 +65,9 @@ function lineIcon(
 }
 
 /**
- * One picture view. Untinted pictures are plain images; a tint paints the drawing through a mask,
- * so any colour can be applied to one file. Both fit the box with proportions kept, centred.
+ * One picture view. Untinted pictures are plain images; a tint draws a line icon inline in that
+ * colour, or paints any other drawing through a mask, so any colour can be applied to one file.
+ * All fit the box with proportions kept, centred.
  */
 export function picture(asset: ImageAsset, options: PictureOptions = {}): ReactElement {
   const { width, height, tint, className, style } = options;

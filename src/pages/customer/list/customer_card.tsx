@@ -1,4 +1,5 @@
 import { memo, type ReactElement, useCallback, useRef } from 'react';
+import { ImageAssets } from '../../../resources/image_assets';
 import { Avatars } from '../../../widget/avatar';
 import { Texts } from '../../../widget/text';
 import { WindowedRows } from '../../../widget/windowed_rows';
@@ -12,9 +13,7 @@ import '../widget/customer.css';
  */
 function LevelPicture({ code }: { code: number }): ReactElement {
   const n = IntCustomerEx.levelPicture(code);
-  return (
-    <span role="img" aria-label={`assets/images/customer/lv${n}.svg`} className={`bv-cu-lv bv-cu-lv${n}`} />
-  );
+  return <span role="img" aria-label={ImageAssets[`lv${n}`].path} className={`bv-cu-lv bv-cu-lv${n}`} />;
 }
 
 /** A customer of the list or of the search results; one tap target. Drawn again only for another record or tap. */
