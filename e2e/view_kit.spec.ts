@@ -63,6 +63,14 @@ async function scrollToBottom(page: Page) {
   });
 }
 
+/** Scrolls to the end and pulls up past the threshold. */
+async function pullUpAtEnd(page: Page, finger: Finger) {
+  await scrollToBottom(page);
+  await finger.down(X, 700);
+  await finger.move(X, 700, 480);
+  await finger.up();
+}
+
 test.describe('pull-to-refresh list by touch', () => {
   test('pull down: idle, release, refreshing, completed for 600 ms, then closed', async ({ page }) => {
     const finger = await openDemo(page);
@@ -135,18 +143,12 @@ test.describe('pull-to-refresh list by touch', () => {
     await expect(footer(page)).toHaveText('上拉加载更多');
 
     await page.getByRole('button', { name: '失败' }).click();
-    await scrollToBottom(page);
-    await finger.down(X, 700);
-    await finger.move(X, 700, 480);
-    await finger.up();
+    await pullUpAtEnd(page, finger);
     await expect(footer(page)).toHaveText('加载失败');
     await expect(page.getByTestId('rows')).toHaveText('30');
 
     await page.getByRole('button', { name: '没有更多' }).click();
-    await scrollToBottom(page);
-    await finger.down(X, 700);
-    await finger.move(X, 700, 480);
-    await finger.up();
+    await pullUpAtEnd(page, finger);
     await expect(footer(page)).toHaveText('已经到底了');
     await expect(page.getByTestId('rows')).toHaveText('33');
 
@@ -163,10 +165,7 @@ test.describe('pull-to-refresh list by touch', () => {
   test('a refresh after no more data re-opens loading and returns to the top', async ({ page }) => {
     await page.goto('/gallery.html?demo=refresh&delay=300&outcome=noMore');
     const finger = await Finger.on(page);
-    await scrollToBottom(page);
-    await finger.down(X, 700);
-    await finger.move(X, 700, 480);
-    await finger.up();
+    await pullUpAtEnd(page, finger);
     await expect(footer(page)).toHaveText('已经到底了');
 
     await page.getByRole('button', { name: '成功' }).click();
@@ -236,10 +235,7 @@ test.describe('a windowed list of a thousand rows', () => {
     await expect(page.getByText('第1010行')).toBeInViewport();
 
     await page.getByRole('button', { name: '没有更多' }).click();
-    await scrollToBottom(page);
-    await finger.down(X, 700);
-    await finger.move(X, 700, 480);
-    await finger.up();
+    await pullUpAtEnd(page, finger);
     await expect(footer(page)).toHaveText('已经到底了');
     await expect(page.getByTestId('rows')).toHaveText('1013');
 

@@ -71,7 +71,7 @@ function observeShownRect(instance: RowVirtualizer, cb: (rect: Rect) => void): (
 /** A list up to this long is drawn whole: a few pages cost little, and each row is found in it. */
 export const WHOLE_LIST_ROWS = 50;
 
-/** How far a scroll goes before the window follows it: a quarter of the margin. */
+/** How far a scroll goes before the window follows it: half the margin. */
 export const FOLLOW_STEP_PX = MARGIN_PX / 2;
 
 /**
