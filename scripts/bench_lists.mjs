@@ -18,8 +18,10 @@
 // average is printed with the figures: other work on the machine slows the frames.
 // BENCH_PROFILE=1 prints the functions the scroll spends its time in (with their two callers),
 // BENCH_TRACE=1 the main thread's time by trace event (BENCH_TRACE=why adds what made layout
-// dirty), BENCH_VERBOSE=1 the long animation frames.
-import { rmSync } from 'node:fs';
+// dirty; BENCH_TRACE_FILE=PATH also writes the trace there, for the browser's performance panel),
+// BENCH_VERBOSE=1 the long animation frames. BENCH_CSS='…' adds a style sheet once the list is
+// paged in, before the measured scroll: what a style change would gain, measured without a build.
+import { rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import {
   appUrl,
@@ -190,6 +192,13 @@ async function oneRun(browser) {
     }));
 
     // A touch scroll from the top through the whole list.
+    // A what-if style sheet, as a constructed sheet: the page's policy refuses inline style.
+    if (process.env.BENCH_CSS)
+      await page.evaluate((css) => {
+        const sheet = new CSSStyleSheet();
+        sheet.replaceSync(css);
+        document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+      }, process.env.BENCH_CSS);
     await scroller.evaluate((el) => {
       el.scrollTop = 0;
     });
@@ -267,6 +276,8 @@ async function oneRun(browser) {
       const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
       await cdp.send('Tracing.end');
       await done;
+      if (process.env.BENCH_TRACE_FILE)
+        writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify({ traceEvents: traced }));
       // Time of the renderer's main thread by trace event, complete events only, nested ones
       // counted in their own line too (so the lines overlap).
       const main = traced.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
