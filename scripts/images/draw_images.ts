@@ -206,6 +206,16 @@ function quantize(file: string, colors: number) {
   if (run.status !== 0) throw new Error(`pngquant failed on ${file} (exit ${run.status})`);
 }
 
+/**
+ * Pictures a long list draws behind every row, also written as bitmaps at three times their size
+ * (`name@3x.png`): a bitmap background paints at almost no cost, an SVG one is drawn again at
+ * each paint of a new row.
+ */
+const LIST_BITMAPS: ImageAssetName[] = ['lv0', 'lv1', 'lv2', 'lv3', 'lastBackground', 'nextBackground'];
+
+/** Where the bitmap of an SVG asset is written: beside it, as `name@3x.png`. */
+const bitmapPath = (svgPath: string) => svgPath.replace(/\.svg$/, '@3x.png');
+
 async function main() {
   const root = resolve(import.meta.dirname, '../../public');
   for (const name of Object.keys(ImageAssets) as ImageAssetName[]) {
@@ -218,6 +228,10 @@ async function main() {
   await renderPng(splashSvg, 300, 400, 2, splash);
   quantize(splash, 32);
   await renderPng(logo120Svg, 120, 120, 1, resolve(root, ImageAssets.logo120.path));
+  for (const name of LIST_BITMAPS) {
+    const { path, width, height } = ImageAssets[name];
+    await renderPng(svgFile(name), width, height, 3, resolve(root, bitmapPath(path)));
+  }
 }
 
 await main();

@@ -1,5 +1,5 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppColors } from './colors';
@@ -75,5 +75,16 @@ describe('Images', () => {
     expect(Object.keys(Images).sort()).toEqual(Object.keys(ImageAssets).sort());
     const missing = Object.values(ImageAssets).filter((a) => !existsSync(resolve('public', a.path)));
     expect(missing).toEqual([]);
+  });
+
+  it('finds every picture a style sheet names', () => {
+    const sheets = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((f) =>
+      f.endsWith('.css'),
+    );
+    const named = sheets.flatMap((f) =>
+      [...readFileSync(join('src', f), 'utf8').matchAll(/url\("?(\/assets\/[^")]+)"?\)/g)].map((m) => m[1]),
+    );
+    expect(named.length).toBeGreaterThan(0);
+    expect(named.filter((path) => !existsSync(join('public', path)))).toEqual([]);
   });
 });
