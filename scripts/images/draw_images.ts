@@ -1,8 +1,9 @@
 // Draws the client's picture assets into public/assets/images. Run by hand when a drawing changes:
 //   npx tsx scripts/images/draw_images.ts
-// The SVGs are written as text; the two PNGs are rendered by Chromium from SVG sources. The
-// splash picture is then reduced to 32 colours with pngquant (Debian package "pngquant"): it is
-// fetched before the launch screen paints, so its bytes count.
+// The SVGs are written as text; the PNGs (the splash, the logo and the bitmaps of the pictures
+// a long list draws) are rendered by Chromium from SVG sources. The splash picture is then
+// reduced to 32 colours with pngquant (Debian package "pngquant"): it is fetched before the
+// launch screen paints, so its bytes count.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
