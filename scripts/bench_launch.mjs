@@ -14,6 +14,7 @@ import {
   distFile,
   gzipSize,
   launchBrowser,
+  median,
   OWNER,
   option,
   phoneContext,
@@ -89,11 +90,6 @@ async function warmRun(browser, dist) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const kb = (b) => `${(b / 1000).toFixed(1)} KB`;
 

@@ -29,7 +29,9 @@ import {
   BENCH_SIGNING_TEXT,
   benchBuild,
   launchBrowser,
+  median,
   option,
+  percentile,
   phoneContext,
   serveBuild,
 } from './launch_harness.mjs';
@@ -109,15 +111,6 @@ const MONITOR = () => {
   };
 };
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const k = Math.floor(s.length / 2);
-  return s.length % 2 ? s[k] : (s[k - 1] + s[k]) / 2;
-};
-const percentile = (xs, p) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))] ?? 0;
-};
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 async function oneRun(browser) {

@@ -8,7 +8,9 @@ import {
   BENCH_SIGNING_TEXT,
   benchBuild,
   launchBrowser,
+  median,
   option,
+  percentile,
   serveBuild,
 } from './launch_harness.mjs';
 
@@ -77,12 +79,6 @@ function ordersOf(startTime, endTime) {
     }
   }
   return { orderList: orders, dayOrderCount: { customerNum: 15, itemNum: 30, workDuration: 600 } };
-}
-
-function percentile(values, p) {
-  if (values.length === 0) return 0;
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
 }
 
 const round = (n) => Math.round(n * 100) / 100;
@@ -189,15 +185,19 @@ const phone = (browser) =>
     baseURL: appUrl(HOST),
   });
 
+/** Pages of `page` open signed in as the seeded user `userId` in role `userId` (1 owner, 2 specialist). */
+const signIn = (page, userId) =>
+  page.addInitScript((id) => {
+    localStorage.setItem('brisvale.secure.token', `demo-token-${id}`);
+    localStorage.setItem('brisvale.pref.currentRole', String(id));
+    localStorage.setItem('brisvale.pref.hasAgreed', 'true');
+  }, userId);
+
 async function specialistTable(browser) {
   const context = await phone(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem('brisvale.secure.token', 'demo-token-2');
-      localStorage.setItem('brisvale.pref.currentRole', '2');
-      localStorage.setItem('brisvale.pref.hasAgreed', 'true');
-    });
+    await signIn(page, 2);
     await page.addInitScript(MONITOR);
 
     // The schedule server of the bench: answers after a delay, and notes what the table showed
@@ -425,11 +425,7 @@ async function ownerRun(browser, servers) {
   const context = await phone(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem('brisvale.secure.token', 'demo-token-1');
-      localStorage.setItem('brisvale.pref.currentRole', '1');
-      localStorage.setItem('brisvale.pref.hasAgreed', 'true');
-    });
+    await signIn(page, 1);
     await page.addInitScript(MONITOR);
     await page.route('**/api/v1/order/getList', async (route) => {
       const body = JSON.parse(route.request().postData() ?? '{}');
@@ -499,12 +495,6 @@ async function ownerRun(browser, servers) {
     await context.close();
   }
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const k = Math.floor(s.length / 2);
-  return s.length % 2 ? s[k] : (s[k - 1] + s[k]) / 2;
-};
 
 /** Frames over 20 ms before the columns were windowed, per size. */
 const OWNER_BEFORE = { 10: 0.087, 100: 0.15 };

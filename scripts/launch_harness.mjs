@@ -69,6 +69,19 @@ process.emitWarning = (warning, ...rest) => {
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json']);
 
+/** The median of `xs` (the mean of the middle two for an even count). */
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const k = Math.floor(s.length / 2);
+  return s.length % 2 ? s[k] : (s[k - 1] + s[k]) / 2;
+}
+
+/** The `p`th percentile of `xs` (nearest rank), 0 for none. */
+export function percentile(xs, p) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil((p / 100) * s.length) - 1))] ?? 0;
+}
+
 /** Gzip size of a built file, as the build tool reports it. */
 export function gzipSize(dist, file) {
   return gzipSync(readFileSync(join(dist, file))).length;
