@@ -75,9 +75,14 @@ test.describe('customer list', () => {
       // Rows coming into the window are drawn a moment after the page arrives.
       const ended = async () => (await footer(tab).textContent()) === '已经到底了';
       await expect.poll(async () => (await ended()) || (await cards(tab).count()) >= count + 10).toBe(true);
-      if (await ended()) break;
+      if (await ended()) {
+        // The end shows after a short page only.
+        expect((await cards(tab).count()) - count).toBeLessThan(10);
+        break;
+      }
       count = await cards(tab).count();
       expect(count % 10).toBe(0);
+      await expect(footer(tab)).not.toHaveText('已经到底了');
     }
     await expect(footer(tab)).toHaveText('已经到底了');
     await expect.poll(() => cards(tab).count()).toBeGreaterThanOrEqual(32);
