@@ -21,6 +21,9 @@
 // dirty; BENCH_TRACE_FILE=PATH also writes the trace there, for the browser's performance panel),
 // BENCH_VERBOSE=1 the long animation frames. BENCH_CSS='…' adds a style sheet once the list is
 // paged in, before the measured scroll: what a style change would gain, measured without a build.
+// BENCH_STATIC=N puts N copies of the drawn rows in place of the window before the measured scroll,
+// rows that never change while it runs: what the cards' look and the page cost a frame without
+// any work of the window's (the floor the window's figures stand on).
 import { rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import {
@@ -192,6 +195,16 @@ async function oneRun(browser) {
         sheet.replaceSync(css);
         document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
       }, process.env.BENCH_CSS);
+    if (process.env.BENCH_STATIC)
+      await page.evaluate((n) => {
+        const box = document.querySelector('.bv-cu-page .bv-windowed-rows');
+        const rows = [...box.querySelectorAll(':scope > [data-index]')];
+        const copies = document.createElement('div');
+        copies.className = box.className;
+        for (let i = 0; i < n; i++) copies.appendChild(rows[i % rows.length].cloneNode(true));
+        box.style.display = 'none';
+        box.before(copies);
+      }, Number(process.env.BENCH_STATIC));
     await scroller.evaluate((el) => {
       el.scrollTop = 0;
     });
