@@ -19,6 +19,7 @@ import {
   option,
   phoneContext,
   serveBuild,
+  storeSignIn,
 } from './launch_harness.mjs';
 
 const RUNS = Number(option('runs', '5'));
@@ -179,14 +180,7 @@ async function audit(dir, port, runs = 3) {
       const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
       const page = await browser.newPage();
       await page.goto(url);
-      await page.evaluate(
-        ({ token, role }) => {
-          localStorage.setItem('brisvale.secure.token', token);
-          localStorage.setItem('brisvale.pref.currentRole', JSON.stringify(role));
-          localStorage.setItem('brisvale.pref.hasAgreed', 'true');
-        },
-        { token: `demo-token-${OWNER.userId}`, role: OWNER.role },
-      );
+      await page.evaluate(storeSignIn, OWNER);
       const run = await lighthouse(
         url,
         { port: chrome.port, logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },

@@ -187,7 +187,6 @@ async function oneRun(browser) {
       cards: document.querySelectorAll('.bv-cu-page .bv-cu-card').length,
     }));
 
-    // A touch scroll from the top through the whole list.
     // A what-if style sheet, as a constructed sheet: the page's policy refuses inline style.
     if (process.env.BENCH_CSS)
       await page.evaluate((css) => {
@@ -205,6 +204,7 @@ async function oneRun(browser) {
         box.style.display = 'none';
         box.before(copies);
       }, Number(process.env.BENCH_STATIC));
+    // A touch scroll from the top through the whole list.
     await scroller.evaluate((el) => {
       el.scrollTop = 0;
     });

@@ -12,6 +12,7 @@ import {
   option,
   percentile,
   serveBuild,
+  storeSignIn,
 } from './launch_harness.mjs';
 
 const DAY = 86400;
@@ -186,12 +187,7 @@ const phone = (browser) =>
   });
 
 /** Pages of `page` open signed in as the seeded user `userId` in role `userId` (1 owner, 2 specialist). */
-const signIn = (page, userId) =>
-  page.addInitScript((id) => {
-    localStorage.setItem('brisvale.secure.token', `demo-token-${id}`);
-    localStorage.setItem('brisvale.pref.currentRole', String(id));
-    localStorage.setItem('brisvale.pref.hasAgreed', 'true');
-  }, userId);
+const signIn = (page, userId) => page.addInitScript(storeSignIn, { userId, role: userId });
 
 async function specialistTable(browser) {
   const context = await phone(browser);

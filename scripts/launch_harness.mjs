@@ -169,6 +169,16 @@ export function launchBrowser(host, port) {
 }
 
 /**
+ * Run in the page (as an init script or evaluated): the stand-in's sign-in of the seeded `user`
+ * stored as the client keeps it, with the agreement accepted.
+ */
+export function storeSignIn({ userId, role }) {
+  localStorage.setItem('brisvale.secure.token', `demo-token-${userId}`);
+  localStorage.setItem('brisvale.pref.currentRole', JSON.stringify(role));
+  localStorage.setItem('brisvale.pref.hasAgreed', 'true');
+}
+
+/**
  * A phone context (390x844, touch, zh-CN, Asia/Shanghai) whose pages open signed in as `user`
  * with the agreement accepted. Each page notes in `window.__launch` the time (performance.now)
  * at which the first tab's content first shows (`content`) and the addresses of every resource
@@ -184,11 +194,9 @@ export async function phoneContext(browser, user = OWNER) {
     timezoneId: 'Asia/Shanghai',
     ignoreHTTPSErrors: true,
   });
+  await context.addInitScript(storeSignIn, user);
   await context.addInitScript(
-    ({ token, role, selector, signal }) => {
-      localStorage.setItem('brisvale.secure.token', token);
-      localStorage.setItem('brisvale.pref.currentRole', JSON.stringify(role));
-      localStorage.setItem('brisvale.pref.hasAgreed', 'true');
+    ({ selector, signal }) => {
       // Read before any page script (or a faked clock) can replace them.
       const now = performance.now.bind(performance);
       const entries = performance.getEntriesByType.bind(performance);
@@ -206,8 +214,6 @@ export async function phoneContext(browser, user = OWNER) {
       }).observe(document, { childList: true, subtree: true });
     },
     {
-      token: `demo-token-${user.userId}`,
-      role: user.role,
       selector: CONTENT_SELECTOR,
       signal: CONTENT_SIGNAL,
     },
