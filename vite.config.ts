@@ -3,8 +3,8 @@ import { resolve } from 'node:path';
 import basicSsl from '@vitejs/plugin-basic-ssl';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { compileHintPlugin } from './scripts/compile_hint_plugin';
 import { contentSecurityPolicyPlugin } from './scripts/csp_plugin';
-import { firstScreenPreloadPlugin } from './scripts/preload_plugin';
 import { standinPlugin } from './standin/vite_plugin';
 
 export default defineConfig(({ command, mode }) => {
@@ -27,8 +27,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       basicSsl(),
       contentSecurityPolicyPlugin(),
-      // The first tab of every role is the schedule: its code loads beside the entry script.
-      firstScreenPreloadPlugin(['src/pages/schedule/schedule_page.tsx']),
+      compileHintPlugin(),
       ...(withStandin ? [standinPlugin()] : []),
     ],
     server: { port: 5173, strictPort: false },

@@ -6,6 +6,9 @@ import { AppColors } from '../../resources/colors';
 import { Images } from '../../resources/images';
 import { RoleHelper } from '../../util/account';
 import { loge } from '../../util/log';
+// The first tab of every role comes with the home screen, so it is built with it rather than
+// after a lazy import.
+import * as schedulePage from '../schedule/schedule_page';
 
 /** A tab page: its module loads when the tab is first shown. */
 export interface TabPage {
@@ -20,7 +23,7 @@ export const SCHEDULE_ARG = { horizontalInset: 16 };
 
 const schedule: TabPage = {
   title: '排班',
-  load: () => import('../schedule/schedule_page'),
+  load: () => Promise.resolve(schedulePage),
   arg: SCHEDULE_ARG,
 };
 const project: TabPage = { title: '项目', load: () => import('../project/project_page') };

@@ -5,12 +5,6 @@ import { useKeyboardShowing } from '../../platform/keyboard';
 import { Navigator } from '../../platform/navigator';
 import { HomeController } from './home_controller';
 import './home_page.css';
-// The first tab's styles come with the home screen: its code is preloaded, and a lazy style
-// sheet would hold the tab's build until the sheet's load event.
-import '../../widget/limited_text_field.css';
-import '../order/widget/order_widgets.css';
-import '../schedule/schedule.css';
-import '../schedule/widget/schedule_widgets.css';
 
 const SWITCH_MS = 200;
 
