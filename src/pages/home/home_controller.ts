@@ -10,7 +10,7 @@ import { loge } from '../../util/log';
 // after a lazy import.
 import * as schedulePage from '../schedule/schedule_page';
 
-/** A tab page: its module loads when the tab is first shown. */
+/** A tab page: its module loads when the tab is first shown (the schedule's is already in). */
 export interface TabPage {
   title: string;
   load: () => Promise<PageModule>;
