@@ -34,6 +34,11 @@ async function openTable(page: Page): Promise<void> {
   await openHome(page);
   await page.getByTestId('schedule-mode').tap();
   await expect(table(page)).toBeVisible();
+  // 200 ms after the day loads the time axis jumps to the time of day: a touch aimed before the
+  // jump lands elsewhere.
+  await expect
+    .poll(() => page.getByTestId('schedule-timeline').evaluate((el) => el.scrollTop))
+    .toBeGreaterThan(0);
   // The head row stands beside the 100-wide corner, inside the tab's 16-wide margin.
   expect((await page.locator('[data-strip="head"]').boundingBox())?.x).toBe(116);
 }
