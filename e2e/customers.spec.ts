@@ -125,6 +125,9 @@ test.describe('customer list', () => {
       await pullUp(page, tab);
       await expect.poll(() => cards(tab).count()).toBeGreaterThan(before);
     }
+    // The pulled content springs back for a moment: a click aimed meanwhile goes down on one
+    // place and up on another.
+    await expect(tab.locator('.bv-refresh-track')).toHaveCSS('transform', 'none');
     await card.click();
     await expectRoute(page, '/customer/detail');
     const detail = topEntry(page);
