@@ -1,5 +1,5 @@
 import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
-import { CHART_PALETTE, expectRoute, launch, signedInAs, test } from './fixtures';
+import { CHART_PALETTE, expectRoute, launch, pulledBack, signedInAs, test } from './fixtures';
 
 const OWNER = 1;
 const SPECIALIST = 2;
@@ -97,6 +97,7 @@ test.describe('catalogue tab: service items', () => {
     await expect(itemList(page).locator('.bv-refresh-footer')).toHaveText('已经到底了');
     await expect(rows).toHaveCount(10);
 
+    await pulledBack(itemList(page));
     await rows.nth(2).click();
     await expectRoute(page, '/project/itemDetail');
     await page.goBack();

@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { expectRoute, launch, openByOperation, pickOnWheel, signedInAs, test, topEntry } from './fixtures';
+import {
+  expectRoute,
+  launch,
+  openByOperation,
+  pickOnWheel,
+  pulledBack,
+  signedInAs,
+  test,
+  topEntry,
+} from './fixtures';
 
 const FRONT_DESK = { userId: 5, role: 4 };
 
@@ -125,9 +134,7 @@ test.describe('customer list', () => {
       await pullUp(page, tab);
       await expect.poll(() => cards(tab).count()).toBeGreaterThan(before);
     }
-    // The pulled content springs back for a moment: a click aimed meanwhile goes down on one
-    // place and up on another.
-    await expect(tab.locator('.bv-refresh-track')).toHaveCSS('transform', 'none');
+    await pulledBack(tab);
     await card.click();
     await expectRoute(page, '/customer/detail');
     const detail = topEntry(page);

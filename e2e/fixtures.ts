@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { useStandinClock } from './clock';
 
 /** One breach of the page's Content Security Policy, as the browser reported it. */
@@ -91,6 +91,14 @@ export function topEntry(page: Page) {
 /** Waits until `name` is the top route. */
 export async function expectRoute(page: Page, name: string): Promise<void> {
   await expect(page.locator('.nav-host')).toHaveAttribute('data-current-route', name);
+}
+
+/**
+ * Waits until the content of a pulled list has sprung back: a click aimed meanwhile goes down on
+ * one place and up on another.
+ */
+export async function pulledBack(list: Locator): Promise<void> {
+  await expect(list.locator('.bv-refresh-track')).toHaveCSS('transform', 'none');
 }
 
 /** Opens the client at its start and waits for `route` to be on top. */
