@@ -447,6 +447,8 @@ for (const screen of SCREENS) {
         const scope = await screen.open(page);
         const { cards, spans, names } = screen;
         expect(await layoutFaults(scope, { cards, spans, names })).toEqual([]);
+        // Screens behind go on asking; an answer still being rewritten when the test ends is no fault.
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
       });
     }
   });
