@@ -349,7 +349,7 @@ async function pickCustomer(page: Page, customer: { customerId: number; nickname
   await expect(placeholder.or(field)).toBeVisible();
   if ((await placeholder.count()) === 0) {
     await field.fill(customer.nickname);
-    await topEntry(page).getByRole('button', { name: '搜索' }).tap();
+    await topEntry(page).getByRole('button', { name: '搜索', exact: true }).tap();
     const shown = customer.index >= 1 ? `${customer.nickname}${customer.index}` : customer.nickname;
     await topEntry(page)
       .locator('.bv-cu-card-name', { hasText: exact(shown) })

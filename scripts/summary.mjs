@@ -8,6 +8,19 @@ function read(path) {
 
 let bad = false;
 
+/** The failed tests of a Vitest report, as "file › name" lines (at most `max`). */
+function vitestFailures(report, max = 10) {
+  const lines = [];
+  for (const file of report?.testResults ?? []) {
+    const name = file.name.replace(`${process.cwd()}/`, '');
+    const failed = file.assertionResults.filter((a) => a.status === 'failed');
+    if (failed.length === 0 && file.status === 'failed')
+      lines.push(`${name} (${(file.message || 'did not run').split('\n')[0]})`);
+    for (const a of failed) lines.push(`${name} › ${a.fullName}`);
+  }
+  return lines.slice(0, max);
+}
+
 /** One Vitest report as [passed, failed]; a missing or empty report counts as a failure. */
 function vitestCounts(report) {
   if (!report) return [0, 1];
@@ -30,17 +43,21 @@ const matrix = existsSync('reports')
 let matrixPassed = 0;
 let matrixFailed = 0;
 for (const file of matrix) {
-  const [passed, failed] = vitestCounts(read(`reports/${file}`));
+  const report = read(`reports/${file}`);
+  const [passed, failed] = vitestCounts(report);
   matrixPassed += passed;
   matrixFailed += failed;
   console.log(`  clock ${file.slice('matrix-'.length, -'.json'.length)}  ${passed} passed, ${failed} failed`);
+  for (const line of vitestFailures(report)) console.log(`    failed: ${line}`);
 }
 if (matrix.length === 0) matrixFailed = 1;
 console.log(`clock-matrix: ${matrixPassed} passed, ${matrixFailed} failed`);
 if (matrixFailed > 0) bad = true;
 
-const [unitPassed, unitFailed] = vitestCounts(read('reports/unit.json'));
+const unit = read('reports/unit.json');
+const [unitPassed, unitFailed] = vitestCounts(unit);
 console.log(`unit: ${unitPassed} passed, ${unitFailed} failed`);
+for (const line of vitestFailures(unit)) console.log(`  failed: ${line}`);
 if (unitFailed > 0) bad = true;
 
 const e2e = read('reports/e2e.json');
