@@ -78,6 +78,16 @@ export const settle = () =>
     for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
   });
 
+/**
+ * Waits until the screen on top has shown its first frame (its controllers' onReady hooks run
+ * then), runs any onReady still pending, and lets their first loads end.
+ */
+export async function screenReady(): Promise<void> {
+  await waitFor(() => expect(Navigator.top?.scope.ready).toBe(true));
+  Controllers.flushReady();
+  await settle();
+}
+
 export function setupScreenTests({ as = FRONT_DESK, pages = {}, navigator = true }: ScreenTestOptions = {}) {
   const standin = {} as { current: StandinHarness };
   const routes = [...new Set([...pageList.map((r) => r.name), ...Object.keys(pages)])];
@@ -122,6 +132,7 @@ export function setupScreenTests({ as = FRONT_DESK, pages = {}, navigator = true
     sa: standin,
     screen,
     settle,
+    screenReady,
     top,
     count,
     toasts: () => vi.mocked(toast).mock.calls.map((c) => c[0]),

@@ -22,7 +22,7 @@ async function openCustom() {
     if (row) act(() => mode.opening.onCheckBoxClick(row, rows));
   }
   t.tap('自定义开卡');
-  await t.settle();
+  await t.screenReady();
   expect(t.routes().at(-1)).toBe('/order/openCardCustomize');
   const custom = Controllers.find(OpenCardCustomizeController);
   await waitFor(() => expect(custom.card.itemCardId).toBe(SPA));
@@ -57,7 +57,7 @@ describe('custom card opening', () => {
     const { custom } = await openCustom();
     act(() => custom.setSalePrice(fen));
     t.tap(/^价格/);
-    await t.settle();
+    await t.screenReady();
     expect(t.routes().at(-1)).toBe('/common/singleLineEdit');
     expect(input().value).toBe(shown);
     t.tap('提交');
@@ -76,7 +76,7 @@ describe('custom card opening', () => {
   ])('price "%s": toast %s, stored %s', async (text, message, fen) => {
     const { custom } = await openCustom();
     t.tap(/^价格/);
-    await t.settle();
+    await t.screenReady();
     await submitEditor(text);
     expect(t.toasts()).toEqual(message ? [message] : []);
     expect(t.routes().at(-1)).toBe(message ? '/common/singleLineEdit' : '/order/openCardCustomize');
@@ -93,7 +93,7 @@ describe('custom card opening', () => {
   ])('times "%s": toast %s, times %i', async (text, message, times) => {
     const { custom } = await openCustom();
     t.tap(/^肩颈舒缓按摩/);
-    await t.settle();
+    await t.screenReady();
     expect(input().value).toBe('4');
     await submitEditor(text);
     expect(t.toasts()).toEqual(message ? [message] : []);

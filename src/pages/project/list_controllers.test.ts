@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTransport, jsonAnswer, useStandin } from '../../../standin/testing';
 import { Controllers } from '../../platform/controllers';
 import { DeviceStores, memoryStores } from '../../platform/device_stores';
@@ -154,7 +154,11 @@ describe('CardListController against the stand-in', () => {
   async function ready() {
     const c = Controllers.put(CardListController);
     Controllers.flushReady();
-    await new Promise((r) => setTimeout(r, 20));
+    // Page 1 with its chart is in and the shop's items are asked; a few turns take their answer in.
+    await vi.waitFor(() =>
+      expect([c.cardCount !== null, sa.current.journal('/item/getBasicList').length]).toEqual([true, 1]),
+    );
+    for (let i = 0; i < 10; i++) await flush();
     return c;
   }
 

@@ -22,20 +22,13 @@ const clue = (content: string, type: number | null, symptomId: number | null = n
   symptomId,
 });
 
-/** The screen's ready hook runs after its first frame; lets it and its loads end. */
-async function readyHooks() {
-  Controllers.flushReady();
-  await new Promise((r) => setTimeout(r, 40));
-  await t.settle();
-}
-
 /** The adding screen on the stack, its controller registered in its entry and ready. */
 async function openAdding(): Promise<CluesAddController> {
   Navigator.push('/customer/cluesAdd', { itemId: ITEM, customerId: CUSTOMER });
   const c = Controllers.runIn(Navigator.top!.scope, () =>
     Controllers.put(CluesAddController, () => new CluesAddController(CUSTOMER, ITEM)),
   );
-  await readyHooks();
+  await t.screenReady();
   return c;
 }
 
@@ -161,8 +154,8 @@ describe('CluesAddController', () => {
       const list = withList
         ? Controllers.put(CluesAllController, () => new CluesAllController(CUSTOMER, ITEM))
         : null;
-      // Lets the list's own first load (after the next frame) happen before the spy.
-      await new Promise((r) => setTimeout(r, 40));
+      // The list's own first load ends before the spy.
+      await t.screenReady();
       const c = await openAdding();
       // Spied after the list's own first load.
       const reload = list ? vi.spyOn(list, '_getCluesList') : null;

@@ -33,19 +33,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The screen's ready hook runs after its first frame; lets it and its loads end. */
-async function readyHooks() {
-  Controllers.flushReady();
-  await new Promise((r) => setTimeout(r, 40));
-  await t.settle();
-}
-
 async function openAdding(itemId = ITEM): Promise<ServicePreferAddController> {
   Navigator.push('/customer/servicePreferAdd', { itemId, customerId: CUSTOMER });
   const c = Controllers.runIn(Navigator.top!.scope, () =>
     Controllers.put(ServicePreferAddController, () => new ServicePreferAddController(CUSTOMER, itemId)),
   );
-  await readyHooks();
+  await t.screenReady();
   return c;
 }
 

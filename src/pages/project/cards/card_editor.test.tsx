@@ -52,8 +52,7 @@ const saves = () => sa.current.journal('/itemCard/enter').map((e) => JSON.parse(
 async function go(open: () => void, route: string): Promise<void> {
   act(open);
   await waitFor(() => expect(Navigator.top?.name).toBe(route));
-  // The first frame's ready hooks.
-  await act(() => new Promise((r) => setTimeout(r, 40)));
+  await t.screenReady();
 }
 
 /** A new card's editor, with the shop's items loaded. */
