@@ -1,5 +1,6 @@
 // Prints the closing lines of a test run from the runners' JSON reports: the lint result, one line
-// per clock of the unit matrix, then "unit: N passed, N failed" and "e2e: N passed, N failed".
+// per clock of the unit matrix, then "unit: N passed, N failed" and "e2e: N passed, N failed",
+// each followed by the names of its failed tests and of those that passed only when run again.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 
 function read(path) {
@@ -8,17 +9,37 @@ function read(path) {
 
 let bad = false;
 
-/** The failed tests of a Vitest report, as "file › name" lines (at most `max`). */
-function vitestFailures(report, max = 10) {
-  const lines = [];
+/** The first line of a runner's error message. */
+const firstLine = (text) =>
+  String(text ?? '')
+    .trim()
+    .split('\n')[0];
+
+/**
+ * The failed tests of a Vitest report, and those that passed only when run again (their first
+ * error kept), as "file › name" lines.
+ */
+function vitestLines(report) {
+  const failed = [];
+  const flaky = [];
   for (const file of report?.testResults ?? []) {
     const name = file.name.replace(`${process.cwd()}/`, '');
-    const failed = file.assertionResults.filter((a) => a.status === 'failed');
-    if (failed.length === 0 && file.status === 'failed')
-      lines.push(`${name} (${(file.message || 'did not run').split('\n')[0]})`);
-    for (const a of failed) lines.push(`${name} › ${a.fullName}`);
+    const tests = file.assertionResults;
+    if (file.status === 'failed' && !tests.some((a) => a.status === 'failed'))
+      failed.push(`${name} (${firstLine(file.message) || 'did not run'})`);
+    for (const a of tests) {
+      if (a.status === 'failed') failed.push(`${name} › ${a.fullName}`);
+      else if (a.status === 'passed' && a.failureMessages.length > 0)
+        flaky.push(`${name} › ${a.fullName}: ${firstLine(a.failureMessages[0])}`);
+    }
   }
-  return lines.slice(0, max);
+  return { failed, flaky };
+}
+
+/** Prints a report's failed and run-again tests under its line, at most ten of each. */
+function printLines({ failed, flaky }, indent) {
+  for (const line of failed.slice(0, 10)) console.log(`${indent}failed: ${line}`);
+  for (const line of flaky.slice(0, 10)) console.log(`${indent}passed when run again: ${line}`);
 }
 
 /** One Vitest report as [passed, failed]; a missing or empty report counts as a failure. */
@@ -48,7 +69,7 @@ for (const file of matrix) {
   matrixPassed += passed;
   matrixFailed += failed;
   console.log(`  clock ${file.slice('matrix-'.length, -'.json'.length)}  ${passed} passed, ${failed} failed`);
-  for (const line of vitestFailures(report)) console.log(`    failed: ${line}`);
+  printLines(vitestLines(report), '    ');
 }
 if (matrix.length === 0) matrixFailed = 1;
 console.log(`clock-matrix: ${matrixPassed} passed, ${matrixFailed} failed`);
@@ -57,14 +78,34 @@ if (matrixFailed > 0) bad = true;
 const unit = read('reports/unit.json');
 const [unitPassed, unitFailed] = vitestCounts(unit);
 console.log(`unit: ${unitPassed} passed, ${unitFailed} failed`);
-for (const line of vitestFailures(unit)) console.log(`  failed: ${line}`);
+printLines(vitestLines(unit), '  ');
 if (unitFailed > 0) bad = true;
+
+/** The failed and run-again tests of a Playwright report, as "file › title" lines. */
+function playwrightLines(report) {
+  const failed = [];
+  const flaky = [];
+  const walk = (suite, path) => {
+    for (const spec of suite.specs ?? []) {
+      const name = `${spec.file} › ${[...path, spec.title].join(' › ')}`;
+      for (const t of spec.tests) {
+        const error = firstLine(t.results.find((r) => r.error)?.error?.message);
+        if (t.status === 'unexpected') failed.push(name);
+        else if (t.status === 'flaky') flaky.push(`${name}: ${error}`);
+      }
+    }
+    for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+  };
+  for (const suite of report.suites ?? []) walk(suite, []);
+  return { failed, flaky };
+}
 
 const e2e = read('reports/e2e.json');
 if (e2e) {
   const s = e2e.stats;
   const failed = s.unexpected + (e2e.errors?.length ?? 0);
   console.log(`e2e: ${s.expected + s.flaky} passed, ${failed} failed`);
+  printLines(playwrightLines(e2e), '  ');
   if (failed > 0 || s.expected + s.flaky === 0) bad = true;
 } else {
   console.log('e2e: 0 passed, 1 failed');

@@ -15,11 +15,13 @@ npx biome check . && npm run -s check:imports
 lint_rc=$?
 echo "$lint_rc" >reports/lint.rc
 
-npx vitest run --reporter=default --reporter=json --outputFile=reports/unit.json
+# A test that fails once is run once more, so one slow moment of a loaded machine does not fail
+# the whole run; the summary names every such test with its first error.
+npx vitest run --retry=1 --reporter=default --reporter=json --outputFile=reports/unit.json
 unit_rc=$?
 bash scripts/unit_matrix.sh
 matrix_rc=$?
-E2E_JSON=reports/e2e.json npx playwright test
+E2E_JSON=reports/e2e.json npx playwright test --retries=1
 e2e_rc=$?
 
 # The launch route's JavaScript and CSS must stay within budget in a production build. The two

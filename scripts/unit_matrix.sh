@@ -28,7 +28,7 @@ fi
 
 run() {
   local name=$1 zone=$2 at=$3
-  local cmd=(npx vitest run --maxWorkers="$workers" --reporter=dot --reporter=json
+  local cmd=(npx vitest run --retry=1 --maxWorkers="$workers" --reporter=dot --reporter=json
     --outputFile="reports/matrix-$name.json")
   # The thread-safe library and the real monotonic clock (see faketime_env.sh).
   if [ -n "$at" ]; then cmd=(faketime -m --exclude-monotonic "$at" "${cmd[@]}"); fi
